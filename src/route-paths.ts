@@ -1,0 +1,51 @@
+// Every screen path of the app. The route table maps these to screens, and the build writes a static
+// copy of the page shell for each, so hosts without a single-page fallback still serve the splash.
+// Plain data: the build reads this module without React.
+
+export const AUTH_PATHS = [
+  "/sign-in",
+  "/sign-up",
+  "/verify",
+  "/mfa-verify",
+  "/forgot-password",
+  "/reset-password",
+  "/send-verify-email",
+  "/send-verify-mfa-email",
+  "/sent-forgotpassword-email",
+  "/send-verify",
+  "/sent-forgotpassword",
+  "/banned",
+] as const;
+
+export const MAIN_PATHS = [
+  "/home",
+  "/daily-missions",
+  "/hook-hide",
+  "/invite",
+  "/leaderboards",
+  "/live-matches",
+  "/lucky-draw",
+  "/match-rooms/detail",
+  "/matches/history",
+  "/matches/disputes",
+  "/notifications",
+  "/online-users",
+  "/orders",
+  "/products/mlbb",
+  "/profile",
+  "/recent-winners",
+  "/recent-withdrawals",
+  "/topup-history",
+  "/tournaments",
+  "/tournaments/detail",
+  "/tournaments/matches/detail",
+  "/tournaments/teams",
+  "/tournaments/teams/detail",
+  "/transactions",
+  "/withdrawal-history",
+  "/guides",
+] as const;
+
+export const OPEN_PATHS = ["/join", "/privacy-policy"] as const;
+
+export const ROUTE_PATHS: readonly string[] = ["/", ...AUTH_PATHS, ...MAIN_PATHS, ...OPEN_PATHS];
