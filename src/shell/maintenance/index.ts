@@ -1,0 +1,1 @@
+export { MAINTENANCE_RESOLVED, MAINTENANCE_TRIGGERED, MaintenanceOverlay } from "./maintenance-overlay";

@@ -1,0 +1,78 @@
+// Which paths the gate lets through. The lists match by plain text prefix, so "/home" also covers
+// "/home/". Every path in none of them, other than "/", is open to everyone (guides, privacy policy,
+// the referral landing page, the banned screen, paths no screen answers).
+
+export const PROTECTED_PREFIXES = [
+  "/daily-missions",
+  "/home",
+  "/hook-hide",
+  "/invite",
+  "/leaderboards",
+  "/live-matches",
+  "/lucky-draw",
+  "/match-rooms",
+  "/matches/history",
+  "/matches/disputes",
+  "/notifications",
+  "/online-users",
+  "/orders",
+  "/products",
+  "/profile",
+  "/recent-winners",
+  "/recent-withdrawals",
+  "/topup-history",
+  "/tournaments",
+  "/transactions",
+  "/withdrawal-history",
+] as const;
+
+export const ADMIN_PREFIXES = ["/admin"] as const;
+
+export const SIGN_IN_PREFIXES = [
+  "/sign-in",
+  "/sign-up",
+  "/verify",
+  "/mfa-verify",
+  "/forgot-password",
+  "/reset-password",
+  "/send-verify-email",
+  "/send-verify-mfa-email",
+  "/sent-forgotpassword-email",
+  "/send-verify",
+  "/sent-forgotpassword",
+] as const;
+
+const startsWithAny = (path: string, prefixes: readonly string[]) => prefixes.some((p) => path.startsWith(p));
+
+export const isProtectedPath = (path: string) => startsWithAny(path, PROTECTED_PREFIXES);
+export const isAdminPath = (path: string) => startsWithAny(path, ADMIN_PREFIXES);
+export const isSignInPath = (path: string) => startsWithAny(path, SIGN_IN_PREFIXES);
+
+/** The match room screen, which the reconnecting notice covers on a return to the foreground. */
+export const isMatchRoomPath = (path: string) =>
+  path === "/match-rooms/detail" || path.startsWith("/match-rooms/detail/");
+
+export function signInWithCallback(callbackUrl: string): string {
+  return `/sign-in?callbackUrl=${encodeURIComponent(callbackUrl)}`;
+}
+
+export interface RouteGateInput {
+  /** The path alone, without query or fragment. */
+  pathname: string;
+  /** The query holds an answer, or the store holds a user. */
+  signedIn: boolean;
+  /** The first user read is still under way and no page has been shown yet. */
+  waiting: boolean;
+}
+
+export type RouteDecision = { kind: "wait" } | { kind: "show" } | { kind: "replace"; to: string };
+
+export function decideRoute({ pathname, signedIn, waiting }: RouteGateInput): RouteDecision {
+  if (waiting) return { kind: "wait" };
+  if (pathname === "/" && !signedIn) return { kind: "replace", to: "/sign-in" };
+  if (pathname.startsWith("/banned")) return { kind: "show" };
+  // The query is left out on purpose: a room id or a token in it must not survive the trip to sign-in.
+  if (isProtectedPath(pathname) && !signedIn) return { kind: "replace", to: signInWithCallback(pathname) };
+  if (isAdminPath(pathname) || (signedIn && isSignInPath(pathname))) return { kind: "replace", to: "/home" };
+  return { kind: "show" };
+}
