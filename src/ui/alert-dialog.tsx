@@ -2,6 +2,13 @@ import { AlertDialog as AlertDialogPrimitive } from "radix-ui";
 import type { ComponentProps } from "react";
 import { cn } from "@/core/utils/cn";
 import { buttonVariants } from "@/ui/button";
+import {
+  dialogDescriptionClass,
+  dialogFooterClass,
+  dialogOverlayClass,
+  dialogPanelClass,
+  dialogTitleClass,
+} from "@/ui/dialog";
 
 export const AlertDialog = AlertDialogPrimitive.Root;
 export const AlertDialogTrigger = AlertDialogPrimitive.Trigger;
@@ -11,9 +18,7 @@ export function AlertDialogOverlay({
   className,
   ...props
 }: ComponentProps<typeof AlertDialogPrimitive.Overlay>) {
-  return (
-    <AlertDialogPrimitive.Overlay className={cn("fixed inset-0 z-50 bg-black/70", className)} {...props} />
-  );
+  return <AlertDialogPrimitive.Overlay className={cn(dialogOverlayClass, className)} {...props} />;
 }
 
 export function AlertDialogContent({
@@ -25,7 +30,8 @@ export function AlertDialogContent({
       <AlertDialogOverlay />
       <AlertDialogPrimitive.Content
         className={cn(
-          "fixed top-1/2 left-1/2 z-50 grid max-h-[calc(100dvh-1.5rem)] w-[calc(100%-1.5rem)] max-w-md -translate-x-1/2 -translate-y-1/2 gap-4 overflow-y-auto overscroll-contain rounded-lg border border-border bg-card p-5 text-card-foreground shadow-xl focus:outline-none",
+          dialogPanelClass,
+          "grid max-w-md gap-4 overflow-y-auto overscroll-contain p-5",
           className,
         )}
         {...props}
@@ -39,30 +45,18 @@ export function AlertDialogHeader({ className, ...props }: ComponentProps<"div">
 }
 
 export function AlertDialogFooter({ className, ...props }: ComponentProps<"div">) {
-  return (
-    <div className={cn("flex flex-col-reverse gap-2 sm:flex-row sm:justify-end", className)} {...props} />
-  );
+  return <div className={cn(dialogFooterClass, className)} {...props} />;
 }
 
 export function AlertDialogTitle({ className, ...props }: ComponentProps<typeof AlertDialogPrimitive.Title>) {
-  return (
-    <AlertDialogPrimitive.Title
-      className={cn("text-lg font-semibold leading-relaxed", className)}
-      {...props}
-    />
-  );
+  return <AlertDialogPrimitive.Title className={cn(dialogTitleClass, className)} {...props} />;
 }
 
 export function AlertDialogDescription({
   className,
   ...props
 }: ComponentProps<typeof AlertDialogPrimitive.Description>) {
-  return (
-    <AlertDialogPrimitive.Description
-      className={cn("text-sm leading-relaxed text-muted-foreground", className)}
-      {...props}
-    />
-  );
+  return <AlertDialogPrimitive.Description className={cn(dialogDescriptionClass, className)} {...props} />;
 }
 
 export function AlertDialogAction({

@@ -25,7 +25,7 @@ export function AvatarFallback({ className, ...props }: ComponentProps<typeof Av
   return (
     <AvatarPrimitive.Fallback
       className={cn(
-        "flex size-full items-center justify-center rounded-full bg-secondary text-sm font-semibold uppercase text-secondary-foreground",
+        "flex size-full items-center justify-center overflow-hidden rounded-full bg-secondary text-sm font-semibold whitespace-nowrap uppercase text-secondary-foreground",
         className,
       )}
       {...props}

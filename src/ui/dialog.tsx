@@ -3,13 +3,21 @@ import { Dialog as DialogPrimitive } from "radix-ui";
 import type { ComponentProps } from "react";
 import { cn } from "@/core/utils/cn";
 
+// Shared with the alert dialog so that both kinds of dialog look alike.
+export const dialogOverlayClass = "fixed inset-0 z-50 bg-black/70";
+export const dialogPanelClass =
+  "fixed top-1/2 left-1/2 z-50 max-h-[calc(100dvh-1.5rem)] w-[calc(100%-1.5rem)] -translate-x-1/2 -translate-y-1/2 rounded-lg border border-border bg-card text-card-foreground shadow-xl focus:outline-none";
+export const dialogFooterClass = "flex flex-col-reverse gap-2 sm:flex-row sm:justify-end";
+export const dialogTitleClass = "text-lg font-semibold leading-relaxed";
+export const dialogDescriptionClass = "text-sm leading-relaxed text-muted-foreground";
+
 export const Dialog = DialogPrimitive.Root;
 export const DialogTrigger = DialogPrimitive.Trigger;
 export const DialogPortal = DialogPrimitive.Portal;
 export const DialogClose = DialogPrimitive.Close;
 
 export function DialogOverlay({ className, ...props }: ComponentProps<typeof DialogPrimitive.Overlay>) {
-  return <DialogPrimitive.Overlay className={cn("fixed inset-0 z-50 bg-black/70", className)} {...props} />;
+  return <DialogPrimitive.Overlay className={cn(dialogOverlayClass, className)} {...props} />;
 }
 
 export type DialogContentProps = ComponentProps<typeof DialogPrimitive.Content> & {
@@ -29,10 +37,7 @@ export function DialogContent({
     <DialogPortal>
       <DialogOverlay />
       <DialogPrimitive.Content
-        className={cn(
-          "fixed top-1/2 left-1/2 z-50 flex max-h-[calc(100dvh-1.5rem)] w-[calc(100%-1.5rem)] max-w-lg -translate-x-1/2 -translate-y-1/2 flex-col overflow-hidden rounded-lg border border-border bg-card text-card-foreground shadow-xl focus:outline-none",
-          className,
-        )}
+        className={cn(dialogPanelClass, "flex max-w-lg flex-col overflow-hidden", className)}
         {...props}
       >
         {/* The body scrolls inside the panel, so on a short phone the close button stays in reach. */}
@@ -56,25 +61,16 @@ export function DialogHeader({ className, ...props }: ComponentProps<"div">) {
 }
 
 export function DialogFooter({ className, ...props }: ComponentProps<"div">) {
-  return (
-    <div className={cn("flex flex-col-reverse gap-2 sm:flex-row sm:justify-end", className)} {...props} />
-  );
+  return <div className={cn(dialogFooterClass, className)} {...props} />;
 }
 
 export function DialogTitle({ className, ...props }: ComponentProps<typeof DialogPrimitive.Title>) {
-  return (
-    <DialogPrimitive.Title className={cn("text-lg font-semibold leading-relaxed", className)} {...props} />
-  );
+  return <DialogPrimitive.Title className={cn(dialogTitleClass, className)} {...props} />;
 }
 
 export function DialogDescription({
   className,
   ...props
 }: ComponentProps<typeof DialogPrimitive.Description>) {
-  return (
-    <DialogPrimitive.Description
-      className={cn("text-sm leading-relaxed text-muted-foreground", className)}
-      {...props}
-    />
-  );
+  return <DialogPrimitive.Description className={cn(dialogDescriptionClass, className)} {...props} />;
 }
