@@ -1,0 +1,3 @@
+// Paths of the account screens.
+
+export const PROFILE_PATH = "/profile";
