@@ -1,1 +1,1 @@
-export { MAINTENANCE_RESOLVED, MAINTENANCE_TRIGGERED, MaintenanceOverlay } from "./maintenance-overlay";
+export { MaintenanceOverlay } from "./maintenance-overlay";

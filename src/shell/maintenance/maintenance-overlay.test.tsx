@@ -1,8 +1,9 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MAINTENANCE_RESOLVED_EVENT, MAINTENANCE_TRIGGERED_EVENT } from "@/core/api/events";
 import { healthUrl, isServerBack } from "./health-check";
-import { MAINTENANCE_RESOLVED, MAINTENANCE_TRIGGERED, MaintenanceOverlay } from "./maintenance-overlay";
+import { MaintenanceOverlay } from "./maintenance-overlay";
 
 const HEADING = "စနစ် အဆင့်မြှင့်တင် ထိန်းသိမ်းနေပါသည်";
 const RETRY = "ပြန်လည် ချိတ်ဆက်မည် (Retry)";
@@ -27,7 +28,7 @@ function renderOverlay() {
 
 const trigger = (detail?: { status?: number; message?: string }) =>
   act(() => {
-    window.dispatchEvent(new CustomEvent(MAINTENANCE_TRIGGERED, { detail }));
+    window.dispatchEvent(new CustomEvent(MAINTENANCE_TRIGGERED_EVENT, { detail }));
   });
 
 const isOpen = () => screen.queryByText(HEADING) !== null;
@@ -100,7 +101,7 @@ describe("MaintenanceOverlay", () => {
   it("closes when the server answers, announces it once and reloads every query", async () => {
     renderOverlay();
     const resolved = vi.fn();
-    window.addEventListener(MAINTENANCE_RESOLVED, resolved);
+    window.addEventListener(MAINTENANCE_RESOLVED_EVENT, resolved);
     trigger({ status: 502 });
     healthStatus = 404;
     await act(() => vi.advanceTimersByTimeAsync(4_400));
@@ -113,7 +114,7 @@ describe("MaintenanceOverlay", () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     act(() => window.__showMaintenance?.());
     expect(pings()).toBe("Ping #0");
-    window.removeEventListener(MAINTENANCE_RESOLVED, resolved);
+    window.removeEventListener(MAINTENANCE_RESOLVED_EVENT, resolved);
   });
 
   it("runs one check for two quick Retry presses, and a check lasts at least 400 ms", async () => {

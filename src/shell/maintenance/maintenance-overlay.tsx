@@ -3,9 +3,14 @@ import { RefreshCw, ServerOff, Wrench } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { toast } from "sonner";
+import {
+  MAINTENANCE_RESOLVED_EVENT,
+  MAINTENANCE_TRIGGERED_EVENT,
+  type MaintenanceTriggeredDetail,
+} from "@/core/api/events";
 import { cn } from "@/core/utils/cn";
 import { Button } from "@/ui/button";
-import { probeHealth, SERVER_DOWN_STATUSES } from "./health-check";
+import { isServerDownStatus, probeHealth } from "./health-check";
 import { useInertBackground } from "./use-inert-background";
 
 /** A check every 4 s while the notice is open; the first one 4 s after it opens. */
@@ -13,14 +18,6 @@ export const HEALTH_CHECK_INTERVAL_MS = 4_000;
 
 /** Above every other layer of the app, the confetti's 10000 included. */
 export const MAINTENANCE_LAYER = 10_200;
-
-export const MAINTENANCE_TRIGGERED = "server-maintenance-triggered";
-export const MAINTENANCE_RESOLVED = "server-maintenance-resolved";
-
-interface TriggerDetail {
-  status?: number;
-  message?: string;
-}
 
 declare global {
   interface Window {
@@ -34,7 +31,7 @@ const isOffline = () => typeof navigator !== "undefined" && navigator.onLine ===
 // A 500 is the application failing, not the server being away; only proxy-style statuses and
 // replies that never came open the notice.
 function opensNotice(status: number | undefined): boolean {
-  return status === undefined || status === null || status === 0 || SERVER_DOWN_STATUSES.includes(status);
+  return status === undefined || status === null || status === 0 || isServerDownStatus(status);
 }
 
 export function MaintenanceOverlay() {
@@ -63,7 +60,7 @@ export function MaintenanceOverlay() {
       // Of overlapping checks, the first that passes does the closing and the reloading.
       if (openRef.current) {
         close();
-        window.dispatchEvent(new CustomEvent(MAINTENANCE_RESOLVED));
+        window.dispatchEvent(new CustomEvent(MAINTENANCE_RESOLVED_EVENT));
         void queryClient.invalidateQueries();
       }
       return true;
@@ -76,15 +73,15 @@ export function MaintenanceOverlay() {
   useEffect(() => {
     const onTriggered = (event: Event) => {
       if (isOffline()) return;
-      const detail = (event as CustomEvent<TriggerDetail | undefined>).detail;
+      const detail = (event as CustomEvent<Partial<MaintenanceTriggeredDetail> | undefined>).detail;
       if (opensNotice(detail?.status)) setOpen(true);
     };
     const onResolved = () => close();
     const onOffline = () => {
       if (isOffline()) close();
     };
-    window.addEventListener(MAINTENANCE_TRIGGERED, onTriggered);
-    window.addEventListener(MAINTENANCE_RESOLVED, onResolved);
+    window.addEventListener(MAINTENANCE_TRIGGERED_EVENT, onTriggered);
+    window.addEventListener(MAINTENANCE_RESOLVED_EVENT, onResolved);
     window.addEventListener("offline", onOffline);
     window.__showMaintenance = () => setOpen(true);
     window.__hideMaintenance = () => {
@@ -92,8 +89,8 @@ export function MaintenanceOverlay() {
       void queryClient.invalidateQueries();
     };
     return () => {
-      window.removeEventListener(MAINTENANCE_TRIGGERED, onTriggered);
-      window.removeEventListener(MAINTENANCE_RESOLVED, onResolved);
+      window.removeEventListener(MAINTENANCE_TRIGGERED_EVENT, onTriggered);
+      window.removeEventListener(MAINTENANCE_RESOLVED_EVENT, onResolved);
       window.removeEventListener("offline", onOffline);
       delete window.__showMaintenance;
       delete window.__hideMaintenance;
