@@ -1,0 +1,141 @@
+// The site around the app: the page shell's deployment values, the boot step and the splash sheet,
+// one static copy of the shell per route plus the 404 page, the documents that carry the site
+// address, and the push worker. Dev serves the same documents and the worker on the fly.
+import fs from "node:fs/promises";
+import path from "node:path";
+import type { Connect, Plugin, ResolvedConfig } from "vite";
+import { ROUTE_PATHS } from "../src/route-paths";
+import { BOOT_STEP_SOURCE } from "./boot-step";
+import { buildPushWorker, PUSH_WORKER_FILE } from "./push-worker-build";
+import { buildAppVersion, buildRobots, buildSitemap, siteUrlFromEnv } from "./site-files";
+
+const SITE_URL_MARK = "%KLV_SITE_URL%";
+const BOOT_MARK = "<!-- klv:boot-step -->";
+const SPLASH_CSS_MARK = "<!-- klv:splash-css -->";
+const SPLASH_CSS = "src/shell/splash.css";
+
+function minifyCss(css: string): string {
+  return css
+    .replace(/\/\*[\s\S]*?\*\//g, "")
+    .replace(/\s+/g, " ")
+    .replace(/\s*([{}:;,])\s*/g, "$1")
+    .replace(/;}/g, "}")
+    .trim();
+}
+
+function replaceOnce(html: string, mark: string, value: string): string {
+  if (!html.includes(mark)) throw new Error(`index.html lost its ${mark} mark`);
+  return html.replace(mark, () => value);
+}
+
+/** The shell with the site address, the boot step and the splash sheet filled in. */
+export function renderShell(html: string, parts: { siteUrl: string; splashCss: string }): string {
+  let out = replaceOnce(html, BOOT_MARK, `<script>${BOOT_STEP_SOURCE}</script>`);
+  out = replaceOnce(out, SPLASH_CSS_MARK, `<style>${minifyCss(parts.splashCss)}</style>`);
+  return out.split(SITE_URL_MARK).join(parts.siteUrl);
+}
+
+/** The 404 page: the shell, kept out of search results. */
+export function notFoundPage(html: string): string {
+  const robots = /<meta\s+name="robots"[^>]*>/;
+  if (!robots.test(html)) throw new Error("the page shell has no robots rule");
+  return html.replace(robots, (tag) => `${tag}\n    <meta name="robots" content="noindex" />`);
+}
+
+/** Where each route's static copy goes, relative to the output directory. */
+export function routePageFiles(paths: readonly string[] = ROUTE_PATHS): string[] {
+  return paths
+    .map((route) => route.replace(/^\/+|\/+$/g, ""))
+    .filter((route) => route !== "")
+    .map((route) => `${route}/index.html`);
+}
+
+function siteDocuments(siteUrl: string, builtAt: Date): Record<string, { type: string; body: string }> {
+  return {
+    "app-version.json": {
+      type: "application/json",
+      body: `${JSON.stringify(buildAppVersion(siteUrl), null, 2)}\n`,
+    },
+    "robots.txt": { type: "text/plain; charset=utf-8", body: buildRobots(siteUrl) },
+    "sitemap.xml": { type: "application/xml; charset=utf-8", body: buildSitemap(siteUrl, builtAt) },
+  };
+}
+
+export function kelvarinSite(): Plugin {
+  let config: ResolvedConfig;
+  let siteUrl = "";
+
+  const readSplashCss = () => fs.readFile(path.join(config.root, SPLASH_CSS), "utf8");
+  const workerOptions = (minify: boolean) => ({
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir ?? config.root,
+    minify,
+  });
+
+  return {
+    name: "kelvarin-site",
+
+    configResolved(resolved) {
+      config = resolved;
+      siteUrl = siteUrlFromEnv(resolved.env);
+    },
+
+    transformIndexHtml: {
+      order: "pre",
+      async handler(html) {
+        return renderShell(html, { siteUrl, splashCss: await readSplashCss() });
+      },
+    },
+
+    configureServer(server) {
+      const serve: Connect.NextHandleFunction = (req, res, next) => {
+        const name = (req.url ?? "").split("?")[0].replace(/^\//, "");
+        const send = (type: string, body: string) => {
+          res.setHeader("Content-Type", type);
+          res.setHeader("Cache-Control", "no-cache");
+          res.end(body);
+        };
+        if (name === PUSH_WORKER_FILE) {
+          buildPushWorker(workerOptions(false)).then(
+            (code) => send("text/javascript; charset=utf-8", code),
+            (error: unknown) => next(error),
+          );
+          return;
+        }
+        const doc = siteDocuments(siteUrl, new Date())[name];
+        if (doc) return send(doc.type, doc.body);
+        next();
+      };
+      server.middlewares.use(serve);
+    },
+
+    async generateBundle() {
+      if (config.command !== "build") return;
+      for (const [fileName, doc] of Object.entries(siteDocuments(siteUrl, new Date()))) {
+        this.emitFile({ type: "asset", fileName, source: doc.body });
+      }
+      this.emitFile({
+        type: "asset",
+        fileName: PUSH_WORKER_FILE,
+        source: await buildPushWorker(workerOptions(true)),
+      });
+    },
+
+    async writeBundle(options, bundle) {
+      if (config.command !== "build") return;
+      const shell = bundle["index.html"];
+      if (shell?.type !== "asset") return;
+      const html = String(shell.source);
+      const outDir = options.dir ?? path.resolve(config.root, config.build.outDir);
+      await Promise.all(
+        routePageFiles().map(async (file) => {
+          const target = path.join(outDir, file);
+          await fs.mkdir(path.dirname(target), { recursive: true });
+          await fs.writeFile(target, html);
+        }),
+      );
+      await fs.writeFile(path.join(outDir, "404.html"), notFoundPage(html));
+    },
+  };
+}
