@@ -1,0 +1,290 @@
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import { config } from "@/core/config";
+import {
+  deviceNameHeaderValue,
+  getDeviceId,
+  getDeviceName,
+  loadDeviceInfo,
+  resetDeviceStateForTests,
+} from "./device";
+import {
+  fireWindowEvent,
+  MAINTENANCE_MESSAGE,
+  MAINTENANCE_TRIGGERED_EVENT,
+  type MaintenanceTriggeredDetail,
+  SESSION_EXPIRED_EVENT,
+  type SessionExpiredDetail,
+} from "./events";
+import { learnServerTime, resetServerClockForTests } from "./server-clock";
+import type { ApiErrorBody } from "./types";
+
+export { getDeviceId } from "./device";
+export * from "./events";
+export { getServerNow } from "./server-clock";
+
+export const REQUEST_TIMEOUT_MS = 15_000;
+export const REFRESH_TIMEOUT_MS = 30_000;
+export const BANNED_REFUSAL_MESSAGE = "Redirecting to banned page...";
+export const REFRESH_TIMEOUT_MESSAGE = "Refresh request timed out after 30s";
+const DEFAULT_BAN_MESSAGE = "Your account has been banned or locked.";
+
+const SERVER_DOWN_STATUSES = new Set([502, 503, 504, 520, 521, 522, 523, 524, 525, 526]);
+const TOKEN_WORDS = ["invalid token", "jwt expired", "token expired", "unauthorized"];
+const BAN_WORDS = ["banned", "locked", "disabled"];
+// A 401 from these calls is their own answer (a wrong password, a dead refresh), not a session to renew.
+const EXEMPT_URL_WORDS = ["sign-in", "refresh", "sign-up", "google", "verify", "unregister", "logout"];
+const PUBLIC_PATHS = [
+  "/sign-in",
+  "/sign-up",
+  "/verify",
+  "/mfa-verify",
+  "/forgot-password",
+  "/reset-password",
+  "/send-verify-email",
+  "/send-verify-mfa-email",
+  "/sent-forgotpassword-email",
+  "/send-verify",
+  "/sent-forgotpassword",
+  "/banned",
+  "/privacy-policy",
+  "/join",
+  "/guides",
+];
+
+/** An address under the API base: "<base>/<path>" when the base ends in "/api", else "<base>/api/<path>". */
+export function apiAddress(path: string, base: string = config.apiBaseUrl): string {
+  const root = base.replace(/\/+$/, "");
+  const tail = path.startsWith("/") ? path : `/${path}`;
+  return root.endsWith("/api") ? `${root}${tail}` : `${root}/api${tail}`;
+}
+
+// ---- module state: one copy per page run ----
+
+let banned = false;
+let refreshInFlight: Promise<void> | null = null;
+let sessionExpiredLatch = false;
+let pushUnregisterHook: (() => unknown) | null = null;
+let replacePage = (url: string) => window.location.replace(url);
+
+/** Lets the push code unregister the device's token when the session ends, without an import cycle. */
+export function setPushUnregisterHook(hook: (() => unknown) | null): void {
+  pushUnregisterHook = hook;
+}
+
+/** Runs the push unregister; never fails. `logout` awaits it while the session is still valid. */
+export async function unregisterPushToken(): Promise<void> {
+  try {
+    await pushUnregisterHook?.();
+  } catch {
+    // The push code swallows its own failures; this guards against a hook that does not.
+  }
+}
+
+export function resetApiClientStateForTests(options: { replacePage?: (url: string) => void } = {}): void {
+  banned = false;
+  refreshInFlight = null;
+  sessionExpiredLatch = false;
+  replacePage = options.replacePage ?? ((url: string) => window.location.replace(url));
+  resetDeviceStateForTests();
+  resetServerClockForTests();
+}
+
+// ---- helpers ----
+
+function deviceReportsOnlineOrUnknown(): boolean {
+  return typeof navigator === "undefined" || typeof navigator.onLine !== "boolean" || navigator.onLine;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+function replyMessage(error: unknown): string {
+  const data = isRecord(error) && isRecord(error.response) ? error.response.data : undefined;
+  const message = isRecord(data) ? (data as ApiErrorBody).message : undefined;
+  return typeof message === "string" ? message : "";
+}
+
+function replyStatus(error: unknown): number | undefined {
+  if (!isRecord(error) || !isRecord(error.response)) return undefined;
+  const status = error.response.status;
+  return typeof status === "number" ? status : undefined;
+}
+
+function currentPath(): string {
+  return typeof window === "undefined" ? "" : window.location.pathname;
+}
+
+function isPublicPath(path: string): boolean {
+  if (path === "" || path === "/") return true;
+  return PUBLIC_PATHS.some(
+    (entry) => path === entry || path.startsWith(`${entry}/`) || path.startsWith(`${entry}?`),
+  );
+}
+
+function fireMaintenance(status: number | undefined): void {
+  fireWindowEvent<MaintenanceTriggeredDetail>(MAINTENANCE_TRIGGERED_EVENT, {
+    status: status ?? 503,
+    message: MAINTENANCE_MESSAGE,
+  });
+}
+
+/** Whether a failure means the server is down (not merely refusing, and not our own time-out). */
+export function isServerDownError(error: unknown): boolean {
+  if (!isRecord(error)) return false;
+  const response = error.response;
+  if (isRecord(response)) return SERVER_DOWN_STATUSES.has(response.status as number);
+  if (!deviceReportsOnlineOrUnknown()) return false;
+  const code = typeof error.code === "string" ? error.code : "";
+  const message = typeof error.message === "string" ? error.message.toLowerCase() : "";
+  if (code === "ECONNABORTED" || code === "ETIMEDOUT" || message.includes("timeout")) return false;
+  return (
+    code === "ERR_NETWORK" ||
+    code === "ECONNREFUSED" ||
+    code === "ERR_CONNECTION_REFUSED" ||
+    message === "network error" ||
+    message.includes("failed to fetch")
+  );
+}
+
+/** Ends the session on this device: the push token goes (unawaited) and the session cookies expire. */
+export function clearSession(): void {
+  void unregisterPushToken();
+  for (const name of ["klv_access", "klv_session"]) {
+    try {
+      document.cookie = `${name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+    } catch {
+      // Nothing to do about a cookie that cannot be written.
+    }
+  }
+}
+
+function sessionExpired(path: string): void {
+  if (sessionExpiredLatch) return;
+  sessionExpiredLatch = true;
+  clearSession();
+  if (isPublicPath(path)) return;
+  fireWindowEvent<SessionExpiredDetail>(SESSION_EXPIRED_EVENT, {
+    callbackUrl: `${window.location.pathname}${window.location.search}`,
+  });
+}
+
+function banBranch(message: string): void {
+  clearSession();
+  // Set right after the clear so the push unregister it started is refused like every later call.
+  banned = true;
+  replacePage(`/banned?message=${encodeURIComponent(message || DEFAULT_BAN_MESSAGE)}`);
+}
+
+// ---- the session refresh ----
+
+// A bare instance: the refresh must not pass through apiClient's own steps, or a failing refresh
+// would recurse into another refresh.
+const refreshHttp = axios.create({ withCredentials: true });
+
+async function postRefresh(): Promise<void> {
+  await loadDeviceInfo();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () => reject(new AxiosError(REFRESH_TIMEOUT_MESSAGE, "ETIMEDOUT")),
+      REFRESH_TIMEOUT_MS,
+    );
+  });
+  const post = refreshHttp.post(
+    apiAddress("/auth/refresh"),
+    {},
+    { headers: { "Content-Type": "application/json", "X-DEVICE-ID": getDeviceId() } },
+  );
+  // The losing POST is left to finish or fail unseen.
+  post.catch(() => {});
+  try {
+    await Promise.race([post, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** One refresh at a time: every request that meets a 401 meanwhile waits for the same outcome. */
+function refreshSession(): Promise<void> {
+  refreshInFlight ??= (async () => {
+    try {
+      await postRefresh();
+    } finally {
+      // Cleared before any waiter resumes, so a waiter's session-expired flow can act once more.
+      refreshInFlight = null;
+      sessionExpiredLatch = false;
+    }
+  })();
+  return refreshInFlight;
+}
+
+function handleRefreshFailure(refreshError: unknown): void {
+  const status = replyStatus(refreshError);
+  if (status === 401 || status === 403) {
+    const message = replyMessage(refreshError);
+    const lower = message.toLowerCase();
+    if (BAN_WORDS.some((word) => lower.includes(word))) banBranch(message);
+    else sessionExpired(currentPath());
+    return;
+  }
+  if (isServerDownError(refreshError)) fireMaintenance(status);
+}
+
+// ---- the client ----
+
+export const apiClient = axios.create({
+  baseURL: config.apiBaseUrl,
+  headers: { "Content-Type": "application/json", Accept: "application/json" },
+  withCredentials: true,
+  timeout: REQUEST_TIMEOUT_MS,
+});
+
+async function requestStep(request: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (banned) throw new axios.CanceledError(BANNED_REFUSAL_MESSAGE, undefined, request);
+  if (!request.baseURL) request.baseURL = config.apiBaseUrl;
+  await loadDeviceInfo();
+  request.headers.set("X-DEVICE-ID", getDeviceId());
+  const deviceName = getDeviceName();
+  if (deviceName) request.headers.set("X-DEVICE-NAME", deviceNameHeaderValue(deviceName));
+  request.headers.set("X-Requested-With", "XMLHttpRequest");
+  return request;
+}
+
+function successStep(reply: AxiosResponse): AxiosResponse {
+  learnServerTime(reply);
+  return reply;
+}
+
+async function errorStep(error: unknown): Promise<AxiosResponse> {
+  if (deviceReportsOnlineOrUnknown() && isServerDownError(error)) fireMaintenance(replyStatus(error));
+  if (banned) throw error;
+
+  const status = replyStatus(error);
+  if (status === 403) {
+    const message = replyMessage(error);
+    const lower = message.toLowerCase();
+    if (TOKEN_WORDS.some((word) => lower.includes(word))) sessionExpired(currentPath());
+    else if (BAN_WORDS.some((word) => lower.includes(word))) banBranch(message);
+    throw error;
+  }
+
+  const request = isRecord(error) ? (error.config as InternalAxiosRequestConfig | undefined) : undefined;
+  const url = request?.url ?? "";
+  if (EXEMPT_URL_WORDS.some((word) => url.includes(word))) throw error;
+
+  if (status === 401 && request && !request._retry) {
+    request._retry = true;
+    try {
+      await refreshSession();
+    } catch (refreshError) {
+      handleRefreshFailure(refreshError);
+      throw refreshError;
+    }
+    return apiClient.request(request);
+  }
+  throw error;
+}
+
+apiClient.interceptors.request.use(requestStep);
+apiClient.interceptors.response.use(successStep, errorStep);
