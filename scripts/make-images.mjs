@@ -1,0 +1,135 @@
+// Draws the site's images (a gold "K" on a red disk with a gold ring, on the app's dark red) and
+// writes them to public/. Run `node scripts/make-images.mjs` after changing the drawing; the PNGs are
+// committed so builds need no image tooling.
+import { writeFileSync } from "node:fs";
+import { deflateSync } from "node:zlib";
+
+const OUT = new URL("../public/", import.meta.url);
+const BACKGROUND = [0x12, 0x02, 0x02];
+const GOLD = [0xf5, 0xb3, 0x01];
+const RED_INNER = [0xe1, 0x1d, 0x2e];
+const RED_OUTER = [0x6d, 0x0a, 0x12];
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function png(width, height, rgba) {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bit depth
+  header[9] = 6; // RGBA
+  const rows = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width * 4 + 1)] = 0; // no filter
+    rgba.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk("IHDR", header),
+    chunk("IDAT", deflateSync(rows, { level: 9 })),
+    chunk("IEND", Buffer.alloc(0)),
+  ]);
+}
+
+// An ICO whose one image is a PNG (supported by every current browser).
+function ico(size, pngBytes) {
+  const head = Buffer.alloc(22);
+  head.writeUInt16LE(0, 0);
+  head.writeUInt16LE(1, 2); // icon
+  head.writeUInt16LE(1, 4); // one image
+  head[6] = size;
+  head[7] = size;
+  head.writeUInt16LE(1, 10); // colour planes
+  head.writeUInt16LE(32, 12); // bits per pixel
+  head.writeUInt32LE(pngBytes.length, 14);
+  head.writeUInt32LE(22, 18);
+  return Buffer.concat([head, pngBytes]);
+}
+
+const mix = (a, b, t) => a.map((value, i) => value + (b[i] - value) * t);
+
+function segmentDistance(px, py, ax, ay, bx, by) {
+  const dx = bx - ax;
+  const dy = by - ay;
+  const t = Math.max(0, Math.min(1, ((px - ax) * dx + (py - ay) * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
+}
+
+// The K's three strokes, in emblem units (the disk has radius 1).
+const STROKES = [
+  [-0.3, -0.5, -0.3, 0.5],
+  [-0.24, 0.06, 0.32, -0.5],
+  [-0.08, -0.06, 0.34, 0.5],
+];
+
+/** The emblem's colour at (u, v), or null outside it. */
+function emblemColour(u, v) {
+  const r = Math.hypot(u, v);
+  if (r > 1) return null;
+  if (STROKES.some(([ax, ay, bx, by]) => segmentDistance(u, v, ax, ay, bx, by) < 0.09)) return GOLD;
+  if (r > 0.84 && r < 0.93) return GOLD;
+  return mix(RED_INNER, RED_OUTER, Math.min(1, r / 0.9));
+}
+
+function draw(width, height, emblemRadius, backdrop = () => BACKGROUND) {
+  const rgba = Buffer.alloc(width * height * 4);
+  const cx = width / 2;
+  const cy = height / 2;
+  const samples = 4;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const sum = [0, 0, 0];
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const px = x + (sx + 0.5) / samples;
+          const py = y + (sy + 0.5) / samples;
+          const colour = emblemColour((px - cx) / emblemRadius, (py - cy) / emblemRadius) ?? backdrop(px, py);
+          for (let i = 0; i < 3; i++) sum[i] += colour[i];
+        }
+      }
+      const offset = (y * width + x) * 4;
+      for (let i = 0; i < 3; i++) rgba[offset + i] = Math.round(sum[i] / (samples * samples));
+      rgba[offset + 3] = 255;
+    }
+  }
+  return png(width, height, rgba);
+}
+
+function write(name, bytes) {
+  writeFileSync(new URL(name, OUT), bytes);
+  console.log(`${name} ${bytes.length} bytes`);
+}
+
+const square = (size, scale = 0.44) => draw(size, size, size * scale);
+
+write("logo.png", square(512));
+write("icon.png", square(192));
+write("icon-2.png", square(512));
+// Maskable icons may be cropped to a circle of 80% of their width; keep the emblem inside it.
+write("icon-maskable.png", square(512, 0.34));
+write("apple-touch-icon.png", square(180, 0.4));
+write("favicon.ico", ico(48, square(48, 0.48)));
+// Link previews: the emblem between two gold rules on the dark red.
+write(
+  "og-image.png",
+  draw(1200, 630, 210, (_x, y) => (Math.abs(y - 315) > 270 && Math.abs(y - 315) < 282 ? GOLD : BACKGROUND)),
+);
