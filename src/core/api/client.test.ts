@@ -60,9 +60,10 @@ afterEach(() => {
   setNativePlatformForTests(null);
   setPushUnregisterHook(null);
   vi.useRealTimers();
-  // biome-ignore lint/suspicious/noDocumentCookie: tests start without cookies
-  for (const c of document.cookie.split(";"))
+  for (const c of document.cookie.split(";")) {
+    // biome-ignore lint/suspicious/noDocumentCookie: each test starts without cookies
     document.cookie = `${c.split("=")[0].trim()}=; max-age=0; path=/`;
+  }
 });
 
 const sent = (path: string) => seen.filter((r) => r.path === `/api${path}`);
@@ -259,9 +260,11 @@ describe("403 replies", () => {
     server.use(
       http.get(`${API}/wallet`, () => HttpResponse.json({ message: "invalid token" }, { status: 403 })),
     );
+    // biome-ignore lint/suspicious/noDocumentCookie: the session cookie the clear must expire
     document.cookie = "klv_session=abc; path=/";
     await fail(apiClient.get("/wallet"));
     expect(document.cookie).not.toContain("klv_session=abc");
+    // biome-ignore lint/suspicious/noDocumentCookie: a cookie set after the first clear must survive
     document.cookie = "klv_session=def; path=/";
     await fail(apiClient.get("/wallet"));
     expect(sessionEvents).toHaveLength(1);

@@ -152,6 +152,7 @@ export function clearSession(): void {
   void unregisterPushToken();
   for (const name of ["klv_access", "klv_session"]) {
     try {
+      // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing from many web views
       document.cookie = `${name}=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
     } catch {
       // Nothing to do about a cookie that cannot be written.

@@ -44,6 +44,7 @@ export function getDeviceId(): string {
   // An existing cookie is the server's view of this device; never overwrite it.
   if (typeof document !== "undefined" && !hasDeviceCookie()) {
     try {
+      // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing from many web views and is asynchronous
       document.cookie = `${DEVICE_ID_KEY}=${encodeURIComponent(id)}; path=/; max-age=${DEVICE_COOKIE_MAX_AGE_S}; SameSite=Lax`;
     } catch {
       // A cookie that cannot be written is not worth failing a request for.
