@@ -16,8 +16,8 @@ declare global {
   }
 }
 
-// Above the splash, offline and reconnecting layers of the route gate, below the maintenance notice.
-const UPDATE_LAYER = "z-[10400]";
+// Above the route gate's splash (9000) and its notices, below the maintenance notice (10200).
+export const UPDATE_LAYER = 10_100;
 
 function testDocument(force: boolean): AppVersionInfo {
   return {
@@ -73,12 +73,13 @@ export function AppUpdatePrompt() {
   return (
     <Dialog open={open} onOpenChange={(next) => (next || !forced) && setOpen(next)}>
       <DialogPortal>
-        <DialogOverlay className={UPDATE_LAYER} />
+        <DialogOverlay style={{ zIndex: UPDATE_LAYER }} />
         <DialogPrimitive.Content
           onEscapeKeyDown={blockIfForced}
           onPointerDownOutside={blockIfForced}
           onInteractOutside={blockIfForced}
-          className={`fixed top-1/2 left-1/2 ${UPDATE_LAYER} grid w-[calc(100%-1.5rem)] max-w-md -translate-x-1/2 -translate-y-1/2 gap-4 rounded-lg border border-border bg-card p-5 text-card-foreground shadow-xl focus:outline-none`}
+          style={{ zIndex: UPDATE_LAYER }}
+          className="fixed top-1/2 left-1/2 grid w-[calc(100%-1.5rem)] max-w-md -translate-x-1/2 -translate-y-1/2 gap-4 rounded-lg border border-border bg-card p-5 text-card-foreground shadow-xl focus:outline-none"
         >
           <div className="flex flex-col items-start gap-2">
             <DialogTitle className="text-lg font-semibold leading-relaxed">ဗားရှင်းအသစ် ရောက်ပါပြီ</DialogTitle>

@@ -1,8 +1,9 @@
 import { App } from "@capacitor/app";
 import { Browser } from "@capacitor/browser";
-import { Capacitor, CapacitorHttp, type PluginListenerHandle } from "@capacitor/core";
+import { CapacitorHttp, type PluginListenerHandle } from "@capacitor/core";
 import { Share } from "@capacitor/share";
 import { StatusBar, Style } from "@capacitor/status-bar";
+import { getPlatform, isNativeShell } from "@/core/platform/native";
 
 // The one door to the native shell's bridge. Screens and root components talk to this layer, never
 // to the plugins, so tests can put a fake in its place: outside the native shell the plugins' web
@@ -74,8 +75,8 @@ function listen(register: () => Promise<PluginListenerHandle>): Unsubscribe {
 }
 
 export const capacitorShell: NativeShell = {
-  isNative: () => Capacitor.isNativePlatform(),
-  platform: () => Capacitor.getPlatform(),
+  isNative: isNativeShell,
+  platform: getPlatform,
   onUrlOpen: (listener) => listen(() => App.addListener("appUrlOpen", (event) => listener(event.url))),
   launchUrl: async () => (await App.getLaunchUrl())?.url || null,
   onBack: (listener) =>
