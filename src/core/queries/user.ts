@@ -1,0 +1,69 @@
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { useEffect } from "react";
+import { apiClient, isServerDownError } from "@/core/api/client";
+import { useAuthStore } from "@/core/stores/auth-store";
+import type { User } from "@/core/types/user";
+
+export const userKeys = {
+  all: ["user"] as const,
+  me: () => userKeys.all,
+};
+
+export const USER_QUERY = {
+  TIMEOUT_MS: 15_000,
+  MAX_RETRIES: 2,
+  RETRY_DELAY_MS: 1_000,
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+function isEmpty(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+/** The user of a /users/me body: its `data` (or the body when that is empty), unwrapped once more when that is itself an envelope. */
+export function unwrapUserBody(body: unknown): User | null {
+  let result: unknown = isRecord(body) && !isEmpty(body.data) ? body.data : body;
+  if (isRecord(result) && "data" in result && "status" in result) result = result.data;
+  return isEmpty(result) ? null : (result as User);
+}
+
+/** Only a record with an id and a name is a user worth storing. */
+export function isStorableUser(value: unknown): value is User {
+  return isRecord(value) && !isEmpty(value.id) && typeof value.name === "string" && value.name !== "";
+}
+
+export async function fetchCurrentUser(signal?: AbortSignal): Promise<User | null> {
+  const reply = await apiClient.get("/users/me", { timeout: USER_QUERY.TIMEOUT_MS, signal });
+  return unwrapUserBody(reply.data);
+}
+
+/** Two retries 1 s apart, none once the server is known to be down (the maintenance notice has it). */
+export function retryUserRead(failureCount: number, error: unknown): boolean {
+  return failureCount < USER_QUERY.MAX_RETRIES && !isServerDownError(error);
+}
+
+/**
+ * The one definition of the ["user"] read. The route gate, the main layout and `useCurrentUser` all
+ * observe this key, and whichever mounts first starts the fetch, so they must agree on every rule.
+ */
+export const userQueryOptions = queryOptions({
+  queryKey: userKeys.me(),
+  queryFn: ({ signal }) => fetchCurrentUser(signal),
+  staleTime: 0,
+  retry: retryUserRead,
+  retryDelay: USER_QUERY.RETRY_DELAY_MS,
+});
+
+/** The signed-in user's read; each answer with an id and a name goes into `useAuthStore`. */
+export function useCurrentUser() {
+  const query = useQuery(userQueryOptions);
+  const setUser = useAuthStore((state) => state.setUser);
+  const { data } = query;
+  useEffect(() => {
+    if (isStorableUser(data)) setUser(data);
+  }, [data, setUser]);
+  return query;
+}

@@ -1,0 +1,61 @@
+import { create } from "zustand";
+import { apiClient, unregisterPushToken } from "@/core/api/client";
+import { queryClient } from "@/core/query-client";
+import type { User } from "@/core/types/user";
+import { useRoomStore } from "./room-store";
+import { useWalletStore } from "./wallet-store";
+
+// Reads that hold no one user's data survive a change of user. ["user"] itself is the route gate's:
+// it drops it when the user is lost, and after a switch it already holds the new user.
+const USER_FREE_KEYS: ReadonlySet<string> = new Set(["user", "platformFee"]);
+
+const isUserBound = (query: { queryKey: readonly unknown[] }) =>
+  !USER_FREE_KEYS.has(String(query.queryKey[0]));
+
+/** So a second account in the same run never sees the first account's balance, room or lists. */
+function forgetUserBoundState(signedOut: boolean): void {
+  useWalletStore.getState().resetWallet();
+  useRoomStore.getState().setRoom(null);
+  if (signedOut) {
+    // Nothing to read back without a session; whatever is in flight must not land afterwards.
+    void queryClient.cancelQueries({ predicate: isUserBound });
+    queryClient.removeQueries({ predicate: isUserBound });
+  } else {
+    // Another user's session: screens still showing these reads fetch them again for that user.
+    queryClient.resetQueries({ predicate: isUserBound }).catch(() => {});
+  }
+}
+
+function sessionAlreadyGone(error: unknown): boolean {
+  const status = (error as { response?: { status?: number } } | null)?.response?.status;
+  return status === 401 || status === 403;
+}
+
+interface AuthState {
+  user: User | null;
+  setUser: (user: User | null) => void;
+  /** Ends the session on the server, then forgets the user. Fails, keeping the user, when it could not. */
+  logout: () => Promise<void>;
+}
+
+export const useAuthStore = create<AuthState>()((set, get) => ({
+  user: null,
+  setUser: (user) => {
+    const previous = get().user;
+    if (previous && previous.id !== user?.id) forgetUserBoundState(user === null);
+    set({ user });
+  },
+  logout: async () => {
+    // The token is unregistered while the session still lets the server accept that call.
+    await unregisterPushToken();
+    try {
+      // The address holds "logout", so a 401 here is never turned into a session refresh.
+      await apiClient.post("/auth/logout");
+    } catch (error) {
+      // A session the server has already ended is as good as a logout; anything else leaves the
+      // user signed in, since the server would hand the user straight back on the next read.
+      if (!sessionAlreadyGone(error)) throw error;
+    }
+    get().setUser(null);
+  },
+}));

@@ -1,0 +1,29 @@
+import { create } from "zustand";
+import { hasPushPermission } from "@/core/push/permission";
+import type { NotiActionType } from "@/core/types/noti";
+
+type Proceed = () => unknown;
+
+interface ContextualNotiState {
+  isOpen: boolean;
+  actionType: NotiActionType;
+  onProceed: Proceed | null;
+  /** Runs `proceed` at once when notifications are allowed, else opens the prompt in front of it. */
+  promptPermission: (actionType: NotiActionType, proceed: Proceed) => Promise<void>;
+  closeModal: () => void;
+}
+
+export const useContextualNotiStore = create<ContextualNotiState>()((set) => ({
+  isOpen: false,
+  actionType: "GENERAL",
+  onProceed: null,
+  promptPermission: async (actionType, proceed) => {
+    if (await hasPushPermission()) {
+      void proceed();
+      return;
+    }
+    // A second prompt replaces the first; the first pending action is dropped.
+    set({ isOpen: true, actionType, onProceed: proceed });
+  },
+  closeModal: () => set({ isOpen: false, onProceed: null }),
+}));
