@@ -1,12 +1,25 @@
 import { Outlet } from "react-router";
+import { OnlinePresencePinger } from "@/core/realtime/online-presence";
+import { MaintenanceOverlay } from "@/shell/maintenance";
+import { AppUpdatePrompt, BackButtonHandler, DeepLinkHandler } from "@/shell/native";
+import { QueryProvider } from "@/shell/query-provider";
+import { RouteGate } from "@/shell/route-gate";
 import { Toaster } from "@/ui/toaster";
 
-// Mounted on every page. The providers, listeners and the route gate join it as they are built.
+// Mounted on every page. Everything that reads or marks the cache sits inside the provider; each
+// notice draws in its own fixed layer, so their order here is only the reading order.
 export function RootLayout() {
   return (
-    <>
-      <Outlet />
+    <QueryProvider>
+      <MaintenanceOverlay />
+      <OnlinePresencePinger />
+      <DeepLinkHandler />
+      <BackButtonHandler />
+      <AppUpdatePrompt />
+      <RouteGate>
+        <Outlet />
+      </RouteGate>
       <Toaster />
-    </>
+    </QueryProvider>
   );
 }

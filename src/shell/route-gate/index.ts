@@ -1,0 +1,1 @@
+export { RouteGate } from "./route-gate";
