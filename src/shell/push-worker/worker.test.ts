@@ -5,6 +5,7 @@ import {
   type NotificationClickEventLike,
   openNotificationTarget,
   type PushEventLike,
+  uniqueNow,
   type WindowClientLike,
   type WorkerScopeLike,
 } from "./worker";
@@ -170,4 +171,15 @@ describe("push arrival", () => {
     expect(shown).toEqual([expect.objectContaining({ title: "Top-up approved" })]);
     expect(shown[0].options.tag).toBe("/topup-history");
   });
+});
+
+it("time tags stay distinct for messages within the same millisecond", async () => {
+  const { scope, listeners, shown } = fakeScope([]);
+  installPushWorker(scope, { running: false });
+  vi.spyOn(Date, "now").mockReturnValue(1_000);
+  const pushes = [pushEvent({ notification: { title: "a" } }), pushEvent({ notification: { title: "b" } })];
+  for (const { event } of pushes) listeners.push(event as never);
+  await Promise.all(pushes.map(({ settled }) => settled()));
+  expect(new Set(shown.map((item) => item.options.tag)).size).toBe(2);
+  expect(uniqueNow(5)).toBeGreaterThan(1_000);
 });

@@ -67,7 +67,18 @@ export function readPushMessage(event: Pick<PushEventLike, "data">): PushMessage
   }
 }
 
-export function showPush(scope: WorkerScopeLike, message: PushMessage | null, now = Date.now()) {
+let lastStamp = 0;
+
+/**
+ * The current time in ms, but never the same value twice: messages without a tag of their own are
+ * tagged "klv-" plus this time, and two arriving within one millisecond must not replace each other.
+ */
+export function uniqueNow(now = Date.now()): number {
+  lastStamp = Math.max(now, lastStamp + 1);
+  return lastStamp;
+}
+
+export function showPush(scope: WorkerScopeLike, message: PushMessage | null, now = uniqueNow()) {
   const { title, options } = buildNotification(message, now);
   return scope.registration.showNotification(title, options);
 }
@@ -76,14 +87,14 @@ export function showPush(scope: WorkerScopeLike, message: PushMessage | null, no
  * A message the worker took over from the library: a page in front gets it the way the library would
  * deliver it (its foreground handler shows it), otherwise it is shown as a notification.
  */
-export async function deliverPush(scope: WorkerScopeLike, message: PushMessage | null, now = Date.now()) {
+export async function deliverPush(scope: WorkerScopeLike, message: PushMessage | null) {
   const windows = await allWindows(scope.clients);
   if (message && hasVisibleWindow(windows)) {
     const forwarded = { ...message, isFirebaseMessaging: true, messageType: "push-received" };
     for (const client of windows) client.postMessage(forwarded);
     return;
   }
-  await showPush(scope, message, now);
+  await showPush(scope, message);
 }
 
 /** Close, then focus a window that shows exactly the target, else open one there. */

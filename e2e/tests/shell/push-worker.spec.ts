@@ -1,0 +1,140 @@
+import type { BrowserContext, CDPSession, Page, Worker } from "@playwright/test";
+import { expect, test } from "../fixtures";
+
+interface ShownNotification {
+  title: string;
+  body: string;
+  tag: string;
+  icon: string;
+  badge: string;
+  data: Record<string, string>;
+  vibrate: number[];
+  renotify: boolean;
+  silent: boolean | null;
+}
+
+// A registered push worker and a way to hand it push messages as the push service would.
+async function registerWorker(context: BrowserContext, page: Page, baseURL: string) {
+  const origin = new URL(baseURL).origin;
+  await context.grantPermissions(["notifications"], { origin });
+  // Keep the page inert: the worker is what is under test, not the app.
+  await page.route("**/assets/**/*.js", (route) => route.abort());
+  await page.goto("/guides");
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send("ServiceWorker.enable");
+  const registration = new Promise<string>((resolve) => {
+    cdp.on("ServiceWorker.workerRegistrationUpdated", ({ registrations }) => {
+      const live = registrations.find((item) => !item.isDeleted && item.scopeURL === `${origin}/`);
+      if (live) resolve(live.registrationId);
+    });
+  });
+  const worker: Promise<Worker> = context.serviceWorkers()[0]
+    ? Promise.resolve(context.serviceWorkers()[0])
+    : context.waitForEvent("serviceworker");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.register("/firebase-messaging-sw.js", { scope: "/" });
+    await navigator.serviceWorker.ready;
+  });
+  const registrationId = await registration;
+  const sw = await worker;
+  return {
+    sw,
+    deliver: (payload: unknown) =>
+      cdp.send("ServiceWorker.deliverPushMessage", {
+        origin,
+        registrationId,
+        data: typeof payload === "string" ? payload : JSON.stringify(payload),
+      }),
+    // Read inside the worker, so no window of the site is opened while messages are handled.
+    shown: () =>
+      sw.evaluate(async () => {
+        const scope = self as unknown as { registration: ServiceWorkerRegistration };
+        const list = await scope.registration.getNotifications();
+        return list.map((item) => {
+          const extra = item as Notification & { vibrate?: number[]; renotify?: boolean };
+          return {
+            title: item.title,
+            body: item.body,
+            tag: item.tag,
+            icon: item.icon,
+            badge: item.badge,
+            data: item.data,
+            vibrate: [...(extra.vibrate ?? [])],
+            renotify: Boolean(extra.renotify),
+            silent: item.silent,
+          };
+        });
+      }) as Promise<ShownNotification[]>,
+  };
+}
+
+test.describe("push worker", () => {
+  test("shows background messages as the notification table says", async ({ context, page, baseURL }) => {
+    const worker = await registerWorker(context, page, baseURL!);
+    // No window of the site is open: every message is a background message.
+    await page.goto("about:blank");
+
+    await worker.deliver({ notification: { title: "ပွဲစဉ် ရှာတွေ့ပါပြီ", body: "Room ready" } });
+    await worker.deliver({ notification: { title: "ပွဲစဉ် ရှာတွေ့ပါပြီ", body: "Room ready" } });
+    await worker.deliver({
+      notification: { title: "generic", body: "generic" },
+      data: { title: "Top-up approved", body: "5,000 Ks", clickAction: "/topup-history" },
+    });
+    await worker.deliver({
+      data: { title: "Top-up approved again", body: "7,000 Ks", clickAction: "/topup-history" },
+    });
+    await worker.deliver("");
+
+    await expect.poll(async () => (await worker.shown()).length).toBe(4);
+    const shown = await worker.shown();
+    const byTitle = (title: string) => shown.filter((item) => item.title === title);
+
+    // Two notification-only messages stay as two notifications with time tags.
+    const matchFound = byTitle("ပွဲစဉ် ရှာတွေ့ပါပြီ");
+    expect(matchFound).toHaveLength(2);
+    for (const item of matchFound) expect(item.tag).toMatch(/^klv-\d+$/);
+
+    // The second message for the same clickAction replaced the first and alerts again.
+    expect(byTitle("Top-up approved")).toHaveLength(0);
+    expect(byTitle("Top-up approved again")).toEqual([
+      {
+        title: "Top-up approved again",
+        body: "7,000 Ks",
+        tag: "/topup-history",
+        icon: new URL("/logo.png", baseURL).href,
+        badge: new URL("/favicon.ico", baseURL).href,
+        data: { title: "Top-up approved again", body: "7,000 Ks", clickAction: "/topup-history" },
+        vibrate: [200, 100, 200, 100, 200, 100, 200],
+        renotify: true,
+        silent: false,
+      },
+    ]);
+
+    // A message with no payload still shows the fallback texts.
+    expect(byTitle("Kelvarin Notification")).toEqual([
+      expect.objectContaining({ body: "You have a new update!", tag: expect.stringMatching(/^klv-\d+$/) }),
+    ]);
+  });
+
+  test("hands messages to a page in front instead of showing them", async ({ context, page, baseURL }) => {
+    const worker = await registerWorker(context, page, baseURL!);
+    await page.evaluate(() => {
+      const inbox: unknown[] = [];
+      (window as unknown as { inbox: unknown[] }).inbox = inbox;
+      navigator.serviceWorker.addEventListener("message", (event) => inbox.push(event.data));
+    });
+    await worker.deliver({ notification: { title: "In front", body: "b" }, data: { tag: "front" } });
+
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { inbox: unknown[] }).inbox))
+      .toEqual([
+        expect.objectContaining({
+          notification: { title: "In front", body: "b" },
+          data: { tag: "front" },
+          isFirebaseMessaging: true,
+          messageType: "push-received",
+        }),
+      ]);
+    expect(await worker.shown()).toEqual([]);
+  });
+});
