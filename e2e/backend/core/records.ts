@@ -1,0 +1,173 @@
+// The records as the real server sends them (field names the app reads), plus the server-only fields
+// the stand-in keeps beside them (password, verification and second-factor flags).
+
+export type UserRole = "USER" | "ADMIN" | "SUPER_ADMIN";
+export type TemporaryRankType = "NONE" | "NEW_PLUS" | "NORMAL" | "NORMAL_PLUS" | "PRO";
+
+export interface User {
+  id: number;
+  name: string;
+  email: string;
+  avatar: string;
+  createdAt: string;
+  authProvider: "LOCAL" | "GOOGLE";
+  role: UserRole;
+  isAdmin: boolean;
+  isTemporaryRank: boolean;
+  temporaryRankType: TemporaryRankType | null;
+  tickets: number;
+  freeRoomCards: number;
+  welcomeRoomCards: number;
+  cardUsageToday: number;
+  missionPoints: number;
+  customFeePercentage: number | null;
+  warningCount: number;
+  showWarningBanner: boolean;
+  lastWarningMessage: string;
+  isBanned: boolean;
+  banReason: string;
+  banExpiresAt: string | null;
+  hasSeenOnboarding: boolean;
+  promoterCode: string;
+  promoterExpiresAt: string | null;
+  isPromoterBanned: boolean;
+  emailVerified: boolean;
+  mfaEnabled: boolean;
+  referredBy: string | null;
+}
+
+/** A user as the stand-in stores it; `password` never leaves the server. */
+export interface UserRecord extends User {
+  password: string;
+}
+
+export interface Wallet {
+  balance: number;
+  hold: number;
+  winningBalance: number;
+  totalPrizeMoney: number;
+  minWinAmountWithdrawal: number;
+  minAmountInWallet: number;
+  tickets: number;
+  freeRoomCards: number;
+  welcomeRoomCards: number;
+  cardUsageToday: number;
+  cardBuyToday: number;
+  cardDailyLimit: number;
+}
+
+/** The money side of a wallet as stored; its ticket and card counters live on the user record, so the
+ * two replies can never disagree. */
+export interface WalletRecord {
+  userId: number;
+  balance: number;
+  hold: number;
+  winningBalance: number;
+  totalPrizeMoney: number;
+  minWinAmountWithdrawal: number;
+  minAmountInWallet: number;
+  cardBuyToday: number;
+  cardDailyLimit: number;
+}
+
+export type PlatformFeeType = "PERCENTAGE" | "FIXED_PRICE" | "FIXED";
+
+export interface PlatformFeeSetting {
+  value: number | string;
+  type: PlatformFeeType;
+}
+
+export interface RoomCreator {
+  id: number;
+  email: string;
+  name: string;
+  avatar: string;
+  isTemporaryRank: boolean;
+  temporaryRankType: TemporaryRankType | null;
+}
+
+export interface MatchRoomSummary {
+  id: number;
+  status: string;
+  mode: string;
+  type: string;
+  playerCount: number;
+  entryFee: number;
+  prizePool: number;
+  isPrivate: boolean;
+  isCardMatch: boolean;
+  heroRuleMode: string;
+  requiredHero: string | null;
+  creatorHero: string | null;
+  opponentRuleType: string | null;
+  opponentHero: string | null;
+  opponentRole: string | null;
+  preferencedRole: string | null;
+  isTemporaryRank: boolean;
+  temporaryRankType: TemporaryRankType | null;
+  creator: RoomCreator;
+}
+
+/** A room as seeded: the summary plus who sits in it (the creator's id is enough for the summary). */
+export interface RoomRecord extends Omit<MatchRoomSummary, "creator"> {
+  creatorId: number;
+  playerIds: number[];
+}
+
+export const ACTIVE_ROOM_STATUSES = new Set(["PREPARING", "WAITING", "LIVE", "PROCESSING", "DISPUTED"]);
+
+export const USER_DEFAULTS: Omit<UserRecord, "id" | "name" | "email" | "password"> = {
+  avatar: "",
+  createdAt: "2025-01-01T00:00:00Z",
+  authProvider: "LOCAL",
+  role: "USER",
+  isAdmin: false,
+  isTemporaryRank: false,
+  temporaryRankType: null,
+  tickets: 0,
+  freeRoomCards: 0,
+  welcomeRoomCards: 0,
+  cardUsageToday: 0,
+  missionPoints: 0,
+  customFeePercentage: null,
+  warningCount: 0,
+  showWarningBanner: false,
+  lastWarningMessage: "",
+  isBanned: false,
+  banReason: "",
+  banExpiresAt: null,
+  hasSeenOnboarding: true,
+  promoterCode: "",
+  promoterExpiresAt: null,
+  isPromoterBanned: false,
+  emailVerified: true,
+  mfaEnabled: false,
+  referredBy: null,
+};
+
+export const WALLET_DEFAULTS: Omit<WalletRecord, "userId"> = {
+  balance: 0,
+  hold: 0,
+  winningBalance: 0,
+  totalPrizeMoney: 0,
+  minWinAmountWithdrawal: 5000,
+  minAmountInWallet: 0,
+  cardBuyToday: 0,
+  cardDailyLimit: 5,
+};
+
+export function publicUser(record: UserRecord): User {
+  const { password: _password, ...user } = record;
+  return user;
+}
+
+export function walletView(user: UserRecord, wallet: WalletRecord): Wallet {
+  const { userId: _userId, ...money } = wallet;
+  return {
+    ...money,
+    tickets: user.tickets,
+    freeRoomCards: user.freeRoomCards,
+    welcomeRoomCards: user.welcomeRoomCards,
+    cardUsageToday: user.cardUsageToday,
+  };
+}

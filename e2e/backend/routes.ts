@@ -1,0 +1,26 @@
+import * as control from "./control";
+import * as auth from "./core/auth";
+import * as notifications from "./core/notifications";
+import * as presence from "./core/presence";
+import * as system from "./core/system";
+import * as users from "./core/users";
+import * as myRoom from "./match-room/my-room";
+import type { Router } from "./router";
+import * as wallet from "./wallet/wallet";
+
+// Every module of the stand-in, one line each. A new module exports `register(router)` and is
+// listed here.
+const modules: Array<{ register(router: Router): void }> = [
+  control,
+  auth,
+  users,
+  system,
+  presence,
+  notifications,
+  wallet,
+  myRoom,
+];
+
+export function registerAll(router: Router): void {
+  for (const module of modules) module.register(router);
+}
