@@ -1,5 +1,2 @@
-import { Outlet } from "react-router";
-
-export function MainLayout() {
-  return <Outlet />;
-}
+export { HOME_PATHS, isHomePath } from "./main-layout/home-paths";
+export { MainLayout } from "./main-layout/main-layout";

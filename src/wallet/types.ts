@@ -1,7 +1,7 @@
 // Records and cache keys of the wallet subsystem that the shell uses before the wallet screens exist.
 
 /** The verdict kinds of a top-up request, as the notification stream announces them. */
-export type TopUpUpdateType = "TOPUP_APPROVED" | "TOPUP_REJECTED";
+export type { TopUpUpdateType } from "@/core/realtime/notification-store";
 
 /**
  * Cache keys of the top-up request lists: the history pages sit under ["topUpHistory", page] and the

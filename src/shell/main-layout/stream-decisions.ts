@@ -117,17 +117,20 @@ export interface HookHideVerdict {
  * remembered even when the user is on the mini-game screen, so leaving it later raises nothing.
  */
 export function judgeHookHideMessage(
-  body: string,
+  message: unknown,
   lastMatchId: string | null,
   pathname: string,
 ): HookHideVerdict {
-  let state: HookHideMatchState;
-  try {
-    state = JSON.parse(body) as HookHideMatchState;
-  } catch {
-    return { lastMatchId, toast: null };
+  let parsed = message;
+  if (typeof message === "string") {
+    try {
+      parsed = JSON.parse(message);
+    } catch {
+      return { lastMatchId, toast: null };
+    }
   }
-  if (!state || typeof state !== "object") return { lastMatchId, toast: null };
+  if (!parsed || typeof parsed !== "object") return { lastMatchId, toast: null };
+  const state = parsed as HookHideMatchState;
   const matchId = textOf(state.matchId);
   if (matchId === "") return { lastMatchId, toast: null };
   if (HOOK_HIDE_FINISHED_STATUSES.includes(textOf(state.status))) return { lastMatchId, toast: null };

@@ -1,4 +1,4 @@
-import type { NotiActionType } from "@/core/types";
+import type { NotiActionType } from "@/core/types/noti";
 
 export interface NotiPromptTexts {
   badge: string;

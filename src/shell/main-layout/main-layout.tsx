@@ -1,0 +1,87 @@
+import { type ReactNode, useCallback, useRef, useState } from "react";
+import { Outlet, useLocation } from "react-router";
+import { useTranslation } from "@/core/i18n";
+import { useSyncWallet } from "@/core/queries/wallet";
+import { useAuthStore } from "@/core/stores/auth-store";
+import { FaqAssistantChat } from "@/shell/faq-chat/faq-assistant-chat";
+import { BottomNav } from "@/shell/navbar/bottom-nav";
+import { MainNavbar } from "@/shell/navbar/main-navbar";
+import { NotificationPermissionDialog } from "@/shell/push-permission/notification-permission-dialog";
+import { PushTokenManager } from "@/shell/push-permission/push-token-manager";
+import { isHomePath } from "./home-paths";
+import { LuckyDrawWinnerModal } from "./lucky-draw-winner-modal";
+import { CLOSED_TOP_UP_RESULT, type TopUpResultState } from "./stream-decisions";
+import { TopUpResultModal } from "./top-up-result-modal";
+import { useHookHideMatchWatcher } from "./use-hook-hide-match-watcher";
+import { useLayoutCurrentUser } from "./use-layout-current-user";
+import { useLayoutStreamHandlers, type WinnerModalState } from "./use-layout-stream-handlers";
+import { useNotificationStream } from "./use-notification-stream";
+import { useScrollReset } from "./use-scroll-reset";
+
+const CLOSED_WINNER: WinnerModalState = { isOpen: false, batchId: "", prizeText: "" };
+
+/** The frame of every signed-in screen; it stays mounted while the user moves between them. */
+export function MainLayout({ children }: { children?: ReactNode }) {
+  // The order matters: the wallet poll, then the stream, then the watcher (see the start-up notes).
+  const wallet = useSyncWallet();
+  useNotificationStream();
+  useHookHideMatchWatcher();
+
+  const container = useRef<HTMLDivElement>(null);
+  useScrollReset(container);
+
+  const currentUser = useLayoutCurrentUser();
+  const userId = useAuthStore((state) => state.user?.id);
+  const { pathname } = useLocation();
+  const { t } = useTranslation();
+
+  const [winner, setWinner] = useState<WinnerModalState>(CLOSED_WINNER);
+  const [topUpResult, setTopUpResult] = useState<TopUpResultState>(CLOSED_TOP_UP_RESULT);
+  const closeWinner = useCallback(() => setWinner(CLOSED_WINNER), []);
+  const closeTopUpResult = useCallback(() => setTopUpResult(CLOSED_TOP_UP_RESULT), []);
+
+  useLayoutStreamHandlers({
+    userId,
+    pathname,
+    refetchWallet: wallet.refetch,
+    openWinner: setWinner,
+    openTopUpResult: setTopUpResult,
+  });
+
+  const initialising = currentUser.isLoading && currentUser.data === undefined;
+
+  return (
+    <>
+      <div ref={container} className="relative min-h-dvh overflow-x-hidden bg-[#120202] text-white">
+        <div aria-hidden="true" className="pointer-events-none fixed inset-0 -z-0 overflow-hidden">
+          <div className="absolute -top-40 -left-32 size-96 rounded-full bg-red-700/20 blur-3xl" />
+          <div className="absolute top-1/3 -right-40 size-[28rem] rounded-full bg-red-900/25 blur-3xl" />
+          <div className="absolute inset-0 bg-[linear-gradient(rgba(255,255,255,0.03)_1px,transparent_1px),linear-gradient(90deg,rgba(255,255,255,0.03)_1px,transparent_1px)] bg-[size:40px_40px]" />
+          <div className="absolute inset-x-0 top-0 h-px bg-gradient-to-r from-transparent via-red-500 to-transparent shadow-[0_0_12px_2px_rgba(239,68,68,0.6)]" />
+        </div>
+        <MainNavbar walletLoading={wallet.isLoading} walletError={wallet.isError} />
+        <main className="relative z-10 pt-[calc(4rem+env(safe-area-inset-top))] pb-[calc(5rem+env(safe-area-inset-bottom))] md:pb-[env(safe-area-inset-bottom)]">
+          {initialising ? (
+            <div
+              role="status"
+              className="flex min-h-[60dvh] flex-col items-center justify-center gap-3 text-white/70"
+            >
+              <span className="size-8 animate-spin rounded-full border-2 border-red-500 border-t-transparent" />
+              <p className="text-sm">{t("common.systemInitializing")}</p>
+            </div>
+          ) : (
+            (children ?? <Outlet />)
+          )}
+        </main>
+        {winner.isOpen && (
+          <LuckyDrawWinnerModal batchId={winner.batchId} prizeText={winner.prizeText} onClose={closeWinner} />
+        )}
+        {topUpResult.isOpen && <TopUpResultModal result={topUpResult} onClose={closeTopUpResult} />}
+      </div>
+      <BottomNav />
+      {isHomePath(pathname) && <FaqAssistantChat />}
+      <PushTokenManager />
+      <NotificationPermissionDialog />
+    </>
+  );
+}
