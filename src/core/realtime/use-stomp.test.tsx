@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
 import { FakeStompClient } from "@/core/realtime/testing/fake-stomp-client";
 import { sharedBroker, type UseStompOptions, useStomp } from "@/core/realtime/use-stomp";
+import { useAuthStore } from "@/core/stores/auth-store";
 
 vi.mock("@stomp/stompjs", async () => {
   const fake = await import("@/core/realtime/testing/fake-stomp-client");
@@ -110,6 +111,26 @@ describe("useStomp subscriptions", () => {
 
     act(() => broker().deliver("/user/queue/hook-hide-room", '{"matchId":5}'));
     expect(received).toEqual([{ matchId: 5 }]);
+  });
+
+  it("opens a fresh socket when the user changes and subscribes everything again on it", () => {
+    const onConnect = vi.fn();
+    renderHook(() =>
+      useStomp({ topics: ["/user/queue/taunt", "/topic/presence"], onMessageReceived: () => {}, onConnect }),
+    );
+    connect();
+    const first = broker();
+    act(() => useAuthStore.getState().setUser({ id: 7, name: "Aung" }));
+    expect(FakeStompClient.instances).toHaveLength(2);
+    expect(first.active).toBe(false);
+    act(() => useAuthStore.getState().setUser({ id: 7, name: "Aung Aung" }));
+    expect(FakeStompClient.instances).toHaveLength(2);
+    connect();
+    expect(broker().liveDestinations()).toEqual(["/topic/presence", "/user/queue/taunt"]);
+    expect(onConnect).toHaveBeenCalledTimes(2);
+    act(() => first.simulateConnect());
+    expect(onConnect).toHaveBeenCalledTimes(2);
+    act(() => useAuthStore.setState({ user: null }));
   });
 
   it("runs onConnect at once for a caller that arrives on a live connection", () => {

@@ -1,9 +1,17 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { config } from "@/core/config";
 import { BrokerConnection } from "@/core/realtime/broker-connection";
+import { useAuthStore } from "@/core/stores/auth-store";
 
 /** The broker connection shared by every `useStomp` caller of the app. */
 export const sharedBroker = new BrokerConnection({ brokerUrl: () => config.brokerUrl });
+
+// The broker learns who the user is from the handshake's cookies, once per socket. When the user
+// signs in, out or changes, the shared socket is opened afresh so "/user/queue/..." destinations
+// reach the new session and no one else's.
+useAuthStore.subscribe((state, previous) => {
+  if ((state.user?.id ?? null) !== (previous.user?.id ?? null)) sharedBroker.restart();
+});
 
 export interface UseStompOptions<T = unknown> {
   /** One destination to subscribe. */
