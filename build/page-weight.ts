@@ -60,10 +60,18 @@ export function buildApp(options: CliOptions): string {
   }
   const outDir = mkdtempSync(path.join(os.tmpdir(), "klv-measure-"));
   const vite = path.join(ROOT, "node_modules/vite/bin/vite.js");
-  execFileSync(process.execPath, [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"], {
-    cwd: ROOT,
-    stdio: "inherit",
-  });
+  try {
+    execFileSync(
+      process.execPath,
+      [vite, "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
+      {
+        cwd: ROOT,
+        stdio: "inherit",
+      },
+    );
+  } catch {
+    throw new Error("the build failed (see above)");
+  }
   return outDir;
 }
 
@@ -86,7 +94,7 @@ export interface Site {
 /** The stand-in backend, serving the built app on a free port. */
 export async function serveBuild(dist: string): Promise<Site> {
   const { startServer } = await import("../e2e/backend/server");
-  const server = await startServer({ port: 0, dist });
+  const server = await startServer({ port: 0, host: "127.0.0.1", distDir: dist });
   return { url: server.url, close: () => server.close() };
 }
 
@@ -125,3 +133,11 @@ export function weigh(pagePath: string, fetched: Fetched[]): PageWeight {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Runs a measuring script, reporting a failure as one line and a non-zero exit. */
+export function runScript(main: () => Promise<void>) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -121,7 +121,8 @@ function write(name, bytes) {
 
 const square = (size, scale = 0.44) => draw(size, size, size * scale);
 
-write("logo.png", square(512));
+// Shown at 96 px on the splash: small enough for a slow first load, sharp at 2x.
+write("logo.png", square(256));
 write("icon.png", square(192));
 write("icon-2.png", square(512));
 // Maskable icons may be cropped to a circle of 80% of their width; keep the emblem inside it.

@@ -9,46 +9,52 @@ import {
   type PageWeight,
   parseArgs,
   recordFetches,
+  runScript,
   serveBuild,
   weigh,
 } from "../build/page-weight";
 
 const JS_BUDGET_GZIP = 200 * 1024;
 
-const options = parseArgs(process.argv.slice(2));
-const dist = buildApp(options);
-const site = await serveBuild(dist);
-const browser = await launchChromium();
-const weights: PageWeight[] = [];
-try {
-  for (const pagePath of MEASURED_PATHS) {
-    const context = await browser.newContext({ serviceWorkers: "block" });
-    const page = await context.newPage();
-    const fetched = await recordFetches(page, async () => {
-      await page.goto(new URL(pagePath, site.url).href, { waitUntil: "networkidle" });
-    });
-    weights.push(weigh(pagePath, fetched));
-    await context.close();
+runScript(async () => {
+  const options = parseArgs(process.argv.slice(2));
+  const dist = buildApp(options);
+  const site = await serveBuild(dist);
+  const browser = await launchChromium();
+  const weights: PageWeight[] = [];
+  try {
+    for (const pagePath of MEASURED_PATHS) {
+      const context = await browser.newContext({ serviceWorkers: "block" });
+      const page = await context.newPage();
+      const fetched = await recordFetches(page, async () => {
+        await page.goto(new URL(pagePath, site.url).href, { waitUntil: "networkidle" });
+      });
+      weights.push(weigh(pagePath, fetched));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await site.close();
   }
-} finally {
-  await browser.close();
-  await site.close();
-}
 
-for (const weight of weights) {
-  console.log(
-    `${weight.path.padEnd(10)} JS ${kb(weight.jsGzip).padStart(9)} gzip (${weight.js.length} files)` +
-      `   CSS ${kb(weight.cssGzip).padStart(8)} gzip (${weight.css.length} files)`,
-  );
-}
-
-if (options.check) {
-  const over = weights.filter((weight) => weight.jsGzip > JS_BUDGET_GZIP);
-  for (const weight of over) {
-    console.error(
-      `${weight.path}: JavaScript ${kb(weight.jsGzip)} gzip is over the ${kb(JS_BUDGET_GZIP)} budget`,
+  for (const weight of weights) {
+    console.log(
+      `${weight.path.padEnd(10)} JS ${kb(weight.jsGzip).padStart(9)} gzip (${weight.js.length} files)` +
+        `   CSS ${kb(weight.cssGzip).padStart(8)} gzip (${weight.css.length} files)`,
     );
   }
-  if (over.length > 0) process.exit(1);
-  console.log(`Every page is within the ${kb(JS_BUDGET_GZIP)} gzip JavaScript budget.`);
-}
+
+  if (options.check) {
+    const over = weights.filter((weight) => weight.jsGzip > JS_BUDGET_GZIP);
+    for (const weight of over) {
+      console.error(
+        `${weight.path}: JavaScript ${kb(weight.jsGzip)} gzip is over the ${kb(JS_BUDGET_GZIP)} budget`,
+      );
+    }
+    if (over.length > 0) {
+      process.exitCode = 1;
+      return;
+    }
+    console.log(`Every page is within the ${kb(JS_BUDGET_GZIP)} gzip JavaScript budget.`);
+  }
+});

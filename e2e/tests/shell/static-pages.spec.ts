@@ -130,7 +130,7 @@ test.describe("site documents", () => {
   test("the images the pages and the manifest name are served at their sizes", async ({ request }) => {
     const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
     for (const [file, width, height] of [
-      ["/logo.png", 512, 512],
+      ["/logo.png", 256, 256],
       ["/icon.png", 192, 192],
       ["/icon-2.png", 512, 512],
       ["/icon-maskable.png", 512, 512],
