@@ -6,6 +6,7 @@ import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
 import type { Router } from "./router";
+import * as mainLayout from "./shell/main-layout";
 import * as wallet from "./wallet/wallet";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
@@ -19,6 +20,7 @@ const modules: Array<{ register(router: Router): void }> = [
   notifications,
   wallet,
   myRoom,
+  mainLayout,
 ];
 
 export function registerAll(router: Router): void {
