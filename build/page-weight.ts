@@ -1,22 +1,14 @@
 // Shared by `npm run size` and `npm run bench`: build the app (or take a built one), serve it with the
 // stand-in backend, and load pages in headless chromium, counting what the first load really fetches.
-import { execFileSync, spawnSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { CHROMIUM_FLAGS, findChromium } from "../e2e/tests/support/chromium";
 
 export const MEASURED_PATHS = ["/sign-in", "/home"] as const;
-
-export const CHROMIUM_FLAGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 export interface Fetched {
   url: string;
@@ -75,15 +67,11 @@ export function buildApp(options: CliOptions): string {
   return outDir;
 }
 
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const found = spawnSync("which", ["chromium"], { encoding: "utf8" }).stdout.trim();
-  if (!found) throw new Error("chromium not found: set CHROMIUM_PATH or install chromium");
-  return found;
-}
-
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_FLAGS });
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error("chromium not found: set CHROMIUM_PATH or apt-get install -y chromium");
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
 }
 
 export interface Site {
