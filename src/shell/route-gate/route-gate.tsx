@@ -25,7 +25,7 @@ const deviceOnline = () => typeof navigator === "undefined" || navigator.onLine 
  * offline or the app is catching up after a return to the foreground.
  */
 export function RouteGate({ children }: { children: ReactNode }) {
-  const { pathname } = useLocation();
+  const { pathname, key: locationKey } = useLocation();
   const navigate = useNavigate();
   const queryClient = useQueryClient();
   const userQuery = useQuery(userQueryOptions);
@@ -35,6 +35,19 @@ export function RouteGate({ children }: { children: ReactNode }) {
   const resuming = useForegroundReturn(userQuery.refetch);
   const pathRef = useRef(pathname);
   pathRef.current = pathname;
+  // The location at which the lost-user rule or the session-expired handler asked to leave. The
+  // router applies a navigation a render later than the cache's change, so until the location moves
+  // the decision would judge the old path without the user and overrule that navigation.
+  const leavingFrom = useRef<string | null>(null);
+  const locationKeyRef = useRef(locationKey);
+  locationKeyRef.current = locationKey;
+  const leave = useCallback(
+    (to: string) => {
+      leavingFrom.current = locationKeyRef.current;
+      navigate(to, { replace: true });
+    },
+    [navigate],
+  );
 
   useEffect(() => setMounted(true), []);
 
@@ -45,13 +58,17 @@ export function RouteGate({ children }: { children: ReactNode }) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the error state is a trigger of its own.
   useEffect(() => {
     if (!mounted) return;
+    if (leavingFrom.current !== null) {
+      if (leavingFrom.current === locationKey) return;
+      leavingFrom.current = null;
+    }
     const waiting = !pageShown && isLoading;
     if (!waiting && answer) useAuthStore.getState().setUser(answer);
     const signedIn = Boolean(answer) || Boolean(useAuthStore.getState().user);
     const decision = decideRoute({ pathname, signedIn, waiting });
     if (decision.kind === "show") setPageShown(true);
     else if (decision.kind === "replace") navigate(decision.to, { replace: true });
-  }, [mounted, pathname, answer, isLoading, isError, pageShown, navigate]);
+  }, [mounted, pathname, locationKey, answer, isLoading, isError, pageShown, navigate]);
 
   // Set while the session-expired handler itself clears the user: its sign-in address carries the way
   // back, which the lost-user rule's plain "/sign-in" would otherwise overwrite.
@@ -64,9 +81,9 @@ export function RouteGate({ children }: { children: ReactNode }) {
         void queryClient.cancelQueries({ queryKey: userKeys.all });
         queryClient.removeQueries({ queryKey: userKeys.all });
         if (expiring.current || isSignInPath(pathRef.current)) return;
-        navigate("/sign-in", { replace: true });
+        leave("/sign-in");
       }),
-    [queryClient, navigate],
+    [queryClient, leave],
   );
 
   useEffect(() => {
@@ -79,7 +96,7 @@ export function RouteGate({ children }: { children: ReactNode }) {
       } finally {
         expiring.current = false;
       }
-      navigate(signInWithCallback(callbackUrl), { replace: true });
+      leave(signInWithCallback(callbackUrl));
     };
     const onResolved = () => void queryClient.invalidateQueries({ queryKey: userKeys.all });
     const onOffline = () => setOffline(true);
@@ -97,7 +114,7 @@ export function RouteGate({ children }: { children: ReactNode }) {
       window.removeEventListener("offline", onOffline);
       window.removeEventListener("online", onOnline);
     };
-  }, [queryClient, navigate]);
+  }, [queryClient, leave]);
 
   const retryOffline = useCallback(() => {
     if (!deviceOnline()) return;

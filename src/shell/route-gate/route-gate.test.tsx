@@ -1,0 +1,138 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
+import { setupServer } from "msw/node";
+import { createMemoryRouter, Outlet, RouterProvider, useLocation } from "react-router";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetApiClientStateForTests, SESSION_EXPIRED_EVENT } from "@/core/api/client";
+import { config } from "@/core/config";
+import { useAuthStore } from "@/core/stores/auth-store";
+import { RouteGate } from "./route-gate";
+
+const server = setupServer();
+let meRequests = 0;
+let signedIn = true;
+const mounts: string[] = [];
+
+function Page() {
+  const { pathname, search } = useLocation();
+  mounts.push(pathname);
+  return <p data-testid="page">{`${pathname}${search}`}</p>;
+}
+
+function renderGate(path: string) {
+  const client = new QueryClient();
+  const router = createMemoryRouter(
+    [
+      {
+        element: (
+          <RouteGate>
+            <Outlet />
+          </RouteGate>
+        ),
+        children: [{ path: "*", element: <Page /> }],
+      },
+    ],
+    { initialEntries: [path] },
+  );
+  render(
+    <QueryClientProvider client={client}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
+  return router;
+}
+
+const location = (router: ReturnType<typeof renderGate>) =>
+  `${router.state.location.pathname}${router.state.location.search}`;
+
+beforeAll(() => server.listen({ onUnhandledRequest: "bypass" }));
+afterAll(() => server.close());
+beforeEach(() => {
+  meRequests = 0;
+  signedIn = true;
+  mounts.length = 0;
+  resetApiClientStateForTests({ replacePage: () => {} });
+  server.use(
+    http.get(`${config.apiBaseUrl}/users/me`, () => {
+      meRequests += 1;
+      return signedIn
+        ? HttpResponse.json({ status: 200, message: "ok", data: { id: 7, name: "Aung" } })
+        : HttpResponse.json({ message: "Forbidden" }, { status: 400 });
+    }),
+  );
+});
+afterEach(() => {
+  server.resetHandlers();
+  useAuthStore.setState({ user: null });
+  vi.useRealTimers();
+});
+
+describe("RouteGate", () => {
+  it("mounts no page before the first user answer has decided", async () => {
+    const router = renderGate("/profile");
+    expect(screen.getByText("Welcome To Kelvarin")).toBeInTheDocument();
+    expect(mounts).toEqual([]);
+    expect(await screen.findByTestId("page")).toHaveTextContent("/profile");
+    expect(location(router)).toBe("/profile");
+    expect(useAuthStore.getState().user).toMatchObject({ id: 7, name: "Aung" });
+  });
+
+  it("a session that expires keeps its way back to the page, query included", async () => {
+    const router = renderGate("/profile");
+    await screen.findByTestId("page");
+    act(() => {
+      window.dispatchEvent(
+        new CustomEvent(SESSION_EXPIRED_EVENT, { detail: { callbackUrl: "/match-rooms/detail?id=5" } }),
+      );
+    });
+    await waitFor(() =>
+      expect(location(router)).toBe("/sign-in?callbackUrl=%2Fmatch-rooms%2Fdetail%3Fid%3D5"),
+    );
+    expect(useAuthStore.getState().user).toBeNull();
+  });
+
+  it("a logout on /profile goes to sign-in, and the refused re-read does not bring the user back", async () => {
+    const router = renderGate("/profile");
+    await screen.findByTestId("page");
+    signedIn = false;
+    act(() => useAuthStore.getState().setUser(null));
+    await waitFor(() => expect(location(router)).toBe("/sign-in"));
+    await waitFor(() => expect(meRequests).toBeGreaterThan(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(location(router)).toBe("/sign-in");
+  });
+
+  it("a logout while on a sign-in page stays there", async () => {
+    signedIn = false;
+    const router = renderGate("/sign-up?ref=ABC");
+    // A refused read is tried three times, 1 s apart, before the gate decides without a user.
+    await screen.findByTestId("page", undefined, { timeout: 4_000 });
+    // The store alone changing does not run the decision; only its loss is answered.
+    act(() => useAuthStore.getState().setUser({ id: 7, name: "Aung" }));
+    act(() => useAuthStore.getState().setUser(null));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(location(router)).toBe("/sign-up?ref=ABC");
+  });
+
+  it("on the match room, a return to the foreground shows the reconnecting notice while it reloads", async () => {
+    renderGate("/match-rooms/detail?id=5");
+    await screen.findByTestId("page");
+    const before = meRequests;
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    act(() => {
+      document.dispatchEvent(new Event("visibilitychange"));
+      document.dispatchEvent(new Event("visibilitychange"));
+    });
+    expect(screen.getByText("Reconnecting...")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1_400));
+    expect(meRequests).toBe(before);
+    expect(screen.getByText("Reconnecting...")).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    await waitFor(() => expect(screen.queryByText("Reconnecting...")).not.toBeInTheDocument());
+    // One return handled for two reports; the user read, then the reload of every query.
+    expect(meRequests - before).toBeGreaterThanOrEqual(1);
+    expect(meRequests - before).toBeLessThanOrEqual(2);
+  });
+});
