@@ -1,4 +1,5 @@
 import type { RouteObject } from "react-router";
+import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
 import { Splash } from "@/shell/splash";
 
@@ -22,12 +23,55 @@ export const routes: RouteObject[] = [
       {
         id: "(auth)",
         lazy: screen(() => import("@/shell/auth-layout"), "AuthLayout"),
-        children: [],
+        children: [
+          { path: "sign-in", lazy: screen(() => import("@/shell/auth/sign-in-page"), "SignInPage") },
+          { path: "sign-up", lazy: screen(() => import("@/shell/auth/sign-up-page"), "SignUpPage") },
+          { path: "verify", lazy: screen(() => import("@/shell/auth/code-page"), "VerifyEmailPage") },
+          { path: "mfa-verify", lazy: screen(() => import("@/shell/auth/code-page"), "MfaVerifyPage") },
+          {
+            path: "send-verify-email",
+            lazy: screen(() => import("@/shell/auth/email-request-page"), "SendVerifyEmailPage"),
+          },
+          {
+            path: "send-verify-mfa-email",
+            lazy: screen(() => import("@/shell/auth/email-request-page"), "SendVerifyMfaEmailPage"),
+          },
+          {
+            path: "forgot-password",
+            lazy: screen(() => import("@/shell/auth/email-request-page"), "ForgotPasswordPage"),
+          },
+          {
+            path: "sent-forgotpassword-email",
+            lazy: screen(() => import("@/shell/auth/mail-sent-notice"), "SentForgotPasswordNotice"),
+          },
+          {
+            path: "sent-forgotpassword",
+            lazy: screen(() => import("@/shell/auth/mail-sent-notice"), "SentForgotPasswordNotice"),
+          },
+          {
+            path: "send-verify",
+            lazy: screen(() => import("@/shell/auth/mail-sent-notice"), "SendVerifyNotice"),
+          },
+          {
+            path: "reset-password",
+            lazy: screen(() => import("@/shell/auth/reset-password-page"), "ResetPasswordPage"),
+          },
+          { path: "banned", lazy: screen(() => import("@/shell/banned-page"), "BannedPage") },
+        ],
       },
       {
         id: "(main)",
         lazy: screen(() => import("@/shell/main-layout"), "MainLayout"),
-        children: [],
+        // Screens not built yet open inside the frame with the not-found content; a screen's own
+        // route outranks its path's splat once it is added.
+        children: MAIN_PATHS.map((path) => ({
+          path: `${path}/*`,
+          lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
+        })),
+      },
+      {
+        path: "privacy-policy",
+        lazy: screen(() => import("@/shell/privacy-policy-page"), "PrivacyPolicyPage"),
       },
       { path: "*", lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
     ],

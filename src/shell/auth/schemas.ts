@@ -1,0 +1,55 @@
+import { z } from "zod";
+
+// Field rules of the sign-in family. The server checks again; these catch slips before a request.
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+const email = z
+  .string()
+  .trim()
+  .min(1, "အီးမေးလ် ထည့်ပါ (Enter your e-mail)")
+  .pipe(z.email("အီးမေးလ် မှန်ကန်စွာ ထည့်ပါ (Enter a valid e-mail)"));
+
+const newPassword = z
+  .string()
+  .min(
+    MIN_PASSWORD_LENGTH,
+    `စကားဝှက် အနည်းဆုံး ${MIN_PASSWORD_LENGTH} လုံး ရှိရပါမည် (At least ${MIN_PASSWORD_LENGTH} characters)`,
+  );
+
+const code = z
+  .string()
+  .trim()
+  .regex(/^\d{6}$/, "ကုဒ် ဂဏန်း ၆ လုံး ထည့်ပါ (Enter the 6-digit code)");
+
+export const signInSchema = z.object({
+  email,
+  password: z.string().min(1, "စကားဝှက် ထည့်ပါ (Enter your password)"),
+});
+
+export const signUpSchema = z.object({
+  name: z.string().trim().min(1, "အမည် ထည့်ပါ (Enter your name)").max(50, "အမည် ရှည်လွန်းပါသည် (Name is too long)"),
+  email,
+  password: newPassword,
+  referralCode: z.string().trim().max(32, "Referral code ရှည်လွန်းပါသည် (Code is too long)"),
+});
+
+export const emailSchema = z.object({ email });
+
+export const codeSchema = z.object({ email, code });
+
+export const resetPasswordSchema = z
+  .object({
+    password: newPassword,
+    confirmPassword: z.string(),
+  })
+  .refine((values) => values.password === values.confirmPassword, {
+    path: ["confirmPassword"],
+    message: "စကားဝှက်များ မတူညီပါ (Passwords do not match)",
+  });
+
+export type SignInValues = z.infer<typeof signInSchema>;
+export type SignUpValues = z.infer<typeof signUpSchema>;
+export type EmailValues = z.infer<typeof emailSchema>;
+export type CodeValues = z.infer<typeof codeSchema>;
+export type ResetPasswordValues = z.infer<typeof resetPasswordSchema>;

@@ -1,0 +1,48 @@
+import { useCallback } from "react";
+import { useNavigate, useSearchParams } from "react-router";
+import { isStorableUser, userKeys, userQueryOptions } from "@/core/queries/user";
+import { queryClient } from "@/core/query-client";
+import { useAuthStore } from "@/core/stores/auth-store";
+import type { User } from "@/core/types/user";
+import { safeCallbackPath } from "./callback-url";
+
+/**
+ * After the server has opened a session: the user goes into the store and the ["user"] cache first,
+ * since the route gate judges the next path by them (a sign-in page while signed in goes to /home),
+ * then the router takes the user to `callbackUrl` when that is a path of ours, else to /home.
+ */
+export function useFinishSignIn(): (user: User | null) => Promise<void> {
+  const navigate = useNavigate();
+  const [params] = useSearchParams();
+  const callbackUrl = params.get("callbackUrl");
+
+  return useCallback(
+    async (user: User | null) => {
+      let signedIn: User | null = isStorableUser(user) ? user : null;
+      if (!signedIn) {
+        // The reply did not carry the user; the session cookies are set, so ask who we are.
+        const fetched = await queryClient.fetchQuery(userQueryOptions).catch(() => null);
+        signedIn = isStorableUser(fetched) ? fetched : null;
+      }
+      if (signedIn) {
+        queryClient.setQueryData(userKeys.me(), signedIn);
+        useAuthStore.getState().setUser(signedIn);
+      }
+      await navigate(safeCallbackPath(callbackUrl), { replace: true });
+    },
+    [navigate, callbackUrl],
+  );
+}
+
+/** Carries `callbackUrl` along from one sign-in screen to the next, so the return path survives. */
+export function withCallback(
+  path: string,
+  params: URLSearchParams,
+  extra: Record<string, string> = {},
+): string {
+  const next = new URLSearchParams(extra);
+  const callbackUrl = params.get("callbackUrl");
+  if (callbackUrl) next.set("callbackUrl", callbackUrl);
+  const query = next.toString();
+  return query ? `${path}?${query}` : path;
+}

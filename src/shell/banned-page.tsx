@@ -1,0 +1,51 @@
+import { LogOut, ShieldAlert } from "lucide-react";
+import { useSearchParams } from "react-router";
+import { Button } from "@/ui/button";
+
+export const DEFAULT_BAN_MESSAGE = "သင့်အကောင့်သည် စည်းကမ်းချက်ချိုးဖောက်မှုကြောင့် ယာယီပိတ်ပင်ခံထားရပါသည်။";
+const EXPIRED = "Thu, 01 Jan 1970 00:00:00 GMT";
+
+// Only the cookies go here, not the REST client's whole session clear: that would also send a push
+// unregister, which a banned account answers with another ban reply while we leave for sign-in.
+function backToLogin(): void {
+  for (const name of ["klv_access", "klv_session"]) {
+    try {
+      // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing from many web views
+      document.cookie = `${name}=; path=/; expires=${EXPIRED}`;
+    } catch {
+      // a cookie that cannot be written does not keep the user here
+    }
+  }
+  // A full page load, so every in-memory state starts afresh, the REST client's ban flag included.
+  window.location.replace("/sign-in");
+}
+
+/** Tells a blocked user why the account cannot be used. The server's text is shown as text, never as markup. */
+export function BannedPage() {
+  const [params] = useSearchParams();
+  const message = params.get("message") || DEFAULT_BAN_MESSAGE;
+
+  return (
+    <main className="flex min-h-dvh items-center justify-center p-4">
+      <section className="w-full max-w-md rounded-2xl border border-destructive/40 bg-card/90 p-6 text-center shadow-2xl backdrop-blur">
+        <div className="mx-auto mb-4 flex size-16 items-center justify-center rounded-full bg-destructive/15 text-destructive ring-1 ring-destructive/40">
+          <ShieldAlert className="size-8" aria-hidden="true" />
+        </div>
+        <h1 className="text-xl font-bold">Access Denied</h1>
+        <p className="mt-1 text-xs uppercase tracking-wider text-muted-foreground">
+          Account Status Notification
+        </p>
+        <p
+          data-testid="ban-message"
+          className="mt-5 whitespace-pre-line break-words rounded-lg bg-muted p-4 text-sm leading-relaxed"
+        >
+          {message}
+        </p>
+        <Button variant="outline" className="mt-6 w-full" onClick={backToLogin}>
+          <LogOut aria-hidden="true" />
+          Back to Login
+        </Button>
+      </section>
+    </main>
+  );
+}
