@@ -15,6 +15,7 @@ import {
 import type { ApiError } from "./types";
 
 const API = config.apiBaseUrl;
+const realSetTimeout = globalThis.setTimeout;
 const server = setupServer();
 
 interface Seen {
@@ -447,8 +448,8 @@ describe("session refresh", () => {
     });
     const waiting = [1, 2].map((n) => fail(apiClient.get(`/thing/${n}`)));
     // vi.waitFor would advance the faked clock, so poll on real macrotasks instead.
-    while (sent("/auth/refresh").length === 0) await new Promise((r) => setImmediate(r));
-    await new Promise((r) => setImmediate(r));
+    while (sent("/auth/refresh").length === 0) await new Promise((r) => realSetTimeout(r, 1));
+    await new Promise((r) => realSetTimeout(r, 1));
     await vi.advanceTimersByTimeAsync(29_999);
     let settled = false;
     void Promise.all(waiting).then(() => {
