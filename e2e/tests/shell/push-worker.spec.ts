@@ -1,4 +1,9 @@
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
+import os from "node:os";
+import path from "node:path";
 import type { BrowserContext, CDPSession, Page, Worker } from "@playwright/test";
+import { type RunningServer, startServer } from "../../backend/server";
 import { expect, test } from "../fixtures";
 
 interface ShownNotification {
@@ -19,7 +24,7 @@ async function registerWorker(context: BrowserContext, page: Page, baseURL: stri
   await context.grantPermissions(["notifications"], { origin });
   // Keep the page inert: the worker is what is under test, not the app.
   await page.route("**/assets/**/*.js", (route) => route.abort());
-  await page.goto("/guides");
+  await page.goto(new URL("/guides", baseURL).href);
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send("ServiceWorker.enable");
   const registration = new Promise<string>((resolve) => {
@@ -136,5 +141,83 @@ test.describe("push worker", () => {
         }),
       ]);
     expect(await worker.shown()).toEqual([]);
+  });
+});
+
+// With push project settings the push library runs inside the worker. For a message that carries
+// `notification` it would show its own notification and then call the background handler (two
+// notifications); the worker must still show exactly one, built by its own rules.
+test.describe("push worker with the push library running", () => {
+  let dist: string;
+  let site: RunningServer;
+
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    dist = mkdtempSync(path.join(os.tmpdir(), "klv-push-dist-"));
+    const result = spawnSync(
+      "npx",
+      ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "error"],
+      {
+        env: {
+          ...process.env,
+          VITE_FIREBASE_API_KEY: "AIzaSyStandInKeyForBrowserTests0000000",
+          VITE_FIREBASE_PROJECT_ID: "kelvarin-stand-in",
+          VITE_FIREBASE_MESSAGING_SENDER_ID: "100000000001",
+          VITE_FIREBASE_APP_ID: "1:100000000001:web:0000000000000001",
+        },
+        stdio: "inherit",
+      },
+    );
+    expect(result.status).toBe(0);
+    // The settings went into the worker, so the library starts there.
+    expect(readFileSync(path.join(dist, "firebase-messaging-sw.js"), "utf8")).toContain("kelvarin-stand-in");
+    site = await startServer({ port: 0, distDir: dist });
+  });
+
+  test.afterAll(async () => {
+    await site?.close();
+    if (dist) rmSync(dist, { recursive: true, force: true });
+  });
+
+  test("shows one notification per message, in front or not", async ({ context, page }) => {
+    const worker = await registerWorker(context, page, site.url);
+    await page.evaluate(() => {
+      const inbox: unknown[] = [];
+      (window as unknown as { inbox: unknown[] }).inbox = inbox;
+      navigator.serviceWorker.addEventListener("message", (event) => inbox.push(event.data));
+    });
+    // In front: the library posts data-only messages to the page, the worker posts the others.
+    await worker.deliver({ data: { title: "Front data" } });
+    await worker.deliver({ notification: { title: "Front notification" } });
+    await expect
+      .poll(async () =>
+        (
+          (await page.evaluate(() => (window as unknown as { inbox: { messageType?: string }[] }).inbox)) ??
+          []
+        )
+          .filter((message) => message.messageType === "push-received")
+          .map((message) => message as { data?: { title?: string }; notification?: { title?: string } })
+          .map((message) => message.data?.title ?? message.notification?.title),
+      )
+      .toEqual(expect.arrayContaining(["Front data", "Front notification"]));
+
+    await page.goto("about:blank");
+    await worker.deliver({
+      notification: { title: "Match found", body: "Room 7" },
+      data: { clickAction: "/home" },
+    });
+    await worker.deliver({ data: { title: "Withdrawal paid", body: "20,000 Ks", tag: "withdraw-3" } });
+    await expect.poll(async () => (await worker.shown()).length).toBe(2);
+    const shown = await worker.shown();
+    expect(
+      shown.map(({ title, body, tag, icon }) => ({ title, body, tag, icon: new URL(icon).pathname })),
+    ).toEqual(
+      expect.arrayContaining([
+        { title: "Match found", body: "Room 7", tag: "/home", icon: "/logo.png" },
+        { title: "Withdrawal paid", body: "20,000 Ks", tag: "withdraw-3", icon: "/logo.png" },
+      ]),
+    );
+    // The library's own copy would carry its FCM_MSG record instead of the message's data.
+    for (const item of shown) expect(Object.keys(item.data)).not.toContain("FCM_MSG");
   });
 });
