@@ -23,7 +23,8 @@ export function applySeed(router: Router, backend: Backend, body: Record<string,
   const mode = body.mode === "replace" ? "replace" : "merge";
   const known = new Set(["mode", "users", "wallets", "platformFee", "rooms"]);
   for (const key of Object.keys(body)) {
-    if (!known.has(key) && !router.seedHandlers.has(key)) throw new ApiFailure(400, `No seed handler for "${key}"`);
+    if (!known.has(key) && !router.seedHandlers.has(key))
+      throw new ApiFailure(400, `No seed handler for "${key}"`);
   }
   if (body.users !== undefined) {
     const users = listOf<Partial<UserRecord>>(body.users, "users");
@@ -75,7 +76,10 @@ export function register(router: Router): void {
   router.control("GET", "/users/:id", (ctx) => {
     const user = ctx.backend.user(Number(ctx.params.id));
     if (!user) throw new ApiFailure(404, `No user ${ctx.params.id}`);
-    return bare({ user: { ...publicUser(user), password: user.password }, wallet: ctx.backend.wallet(user.id) });
+    return bare({
+      user: { ...publicUser(user), password: user.password },
+      wallet: ctx.backend.wallet(user.id),
+    });
   });
 
   router.control("GET", "/fault", (ctx) => bare(ctx.backend.faults));
@@ -101,7 +105,9 @@ export function register(router: Router): void {
     return bare(
       ctx.backend.requests.filter(
         (entry) =>
-          (!path || pathMatches(path, entry.path)) && (!method || entry.method === method) && entry.id > since,
+          (!path || pathMatches(path, entry.path)) &&
+          (!method || entry.method === method) &&
+          entry.id > since,
       ),
     );
   });
@@ -110,7 +116,9 @@ export function register(router: Router): void {
     return bare({ ok: true });
   });
 
-  router.control("GET", "/clock", (ctx) => bare({ now: ctx.backend.clock.now(), offsetMs: ctx.backend.clock.offsetMs }));
+  router.control("GET", "/clock", (ctx) =>
+    bare({ now: ctx.backend.clock.now(), offsetMs: ctx.backend.clock.offsetMs }),
+  );
   router.control("POST", "/clock", (ctx) => {
     const body = asRecord(ctx.body);
     if (typeof body.offsetMs === "number") ctx.backend.clock.offsetMs = body.offsetMs;
@@ -119,8 +127,12 @@ export function register(router: Router): void {
     return bare({ now: ctx.backend.clock.now(), offsetMs: ctx.backend.clock.offsetMs });
   });
 
-  router.control("POST", "/session/expire", (ctx) => bare({ expired: ctx.backend.sessions.expireAccess(userIdOf(ctx.body)) }));
-  router.control("POST", "/session/revoke", (ctx) => bare({ revoked: ctx.backend.sessions.revoke(userIdOf(ctx.body)) }));
+  router.control("POST", "/session/expire", (ctx) =>
+    bare({ expired: ctx.backend.sessions.expireAccess(userIdOf(ctx.body)) }),
+  );
+  router.control("POST", "/session/revoke", (ctx) =>
+    bare({ revoked: ctx.backend.sessions.revoke(userIdOf(ctx.body)) }),
+  );
   router.control("GET", "/sessions", (ctx) => {
     const userId = ctx.query.get("userId");
     return bare(ctx.backend.sessions.list(userId ? Number(userId) : undefined));
@@ -129,7 +141,11 @@ export function register(router: Router): void {
   router.control("GET", "/outbox", (ctx) => {
     const email = ctx.query.get("email")?.toLowerCase();
     const kind = ctx.query.get("kind");
-    return bare(ctx.backend.outbox.filter((entry) => (!email || entry.email === email) && (!kind || entry.kind === kind)));
+    return bare(
+      ctx.backend.outbox.filter(
+        (entry) => (!email || entry.email === email) && (!kind || entry.kind === kind),
+      ),
+    );
   });
   router.control("DELETE", "/outbox", (ctx) => {
     ctx.backend.outbox = [];
@@ -144,13 +160,19 @@ export function register(router: Router): void {
     if (typeof destination !== "string" || !destination) throw new ApiFailure(400, "destination is required");
     const headers = asRecord(body.headers) as Record<string, string>;
     if (destination.startsWith("/user/")) {
-      return bare({ delivered: ctx.backend.broker.sendToUser(userIdOf(body), destination, body.body, headers) });
+      return bare({
+        delivered: ctx.backend.broker.sendToUser(userIdOf(body), destination, body.body, headers),
+      });
     }
     return bare({ delivered: ctx.backend.broker.publish(destination, body.body, headers) });
   });
   router.control("GET", "/broker/received", (ctx) => {
     const destination = ctx.query.get("destination");
-    return bare(ctx.backend.broker.receivedSends.filter((entry) => !destination || pathMatches(destination, entry.destination)));
+    return bare(
+      ctx.backend.broker.receivedSends.filter(
+        (entry) => !destination || pathMatches(destination, entry.destination),
+      ),
+    );
   });
   router.control("DELETE", "/broker/received", (ctx) => {
     ctx.backend.broker.receivedSends = [];

@@ -222,7 +222,9 @@ export function writeReply(res: ServerResponse, reply: Reply, baseHeaders: Recor
 /** A record of the body fields a handler needs; missing or wrong types are a 400 like the server's. */
 export function requireFields<K extends string>(body: unknown, ...names: K[]): Record<K, string> {
   const record = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
-  const missing = names.filter((name) => typeof record[name] !== "string" || !(record[name] as string).trim());
+  const missing = names.filter(
+    (name) => typeof record[name] !== "string" || !(record[name] as string).trim(),
+  );
   if (missing.length) throw new ApiFailure(400, `${missing.join(", ")} is required`, "VALIDATION_ERROR");
   return record as Record<K, string>;
 }

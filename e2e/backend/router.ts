@@ -92,17 +92,17 @@ export function compilePattern(pattern: string): { regex: RegExp; keys: string[]
     last = match.index + match[0].length;
   }
   source += escapeRegex(rest.slice(last));
-  return { regex: new RegExp(`^${source}${wildcard ? "(.*)" : "/?"}$`), keys: wildcard ? [...keys, "rest"] : keys };
+  return {
+    regex: new RegExp(`^${source}${wildcard ? "(.*)" : "/?"}$`),
+    keys: wildcard ? [...keys, "rest"] : keys,
+  };
 }
 
 function escapeRegex(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 }
 
-function matchPattern(
-  entry: { regex: RegExp; keys: string[] },
-  path: string,
-): Record<string, string> | null {
+function matchPattern(entry: { regex: RegExp; keys: string[] }, path: string): Record<string, string> | null {
   const found = entry.regex.exec(path);
   if (!found) return null;
   const params: Record<string, string> = {};
@@ -180,7 +180,10 @@ export class Router {
   match(routes: Route[], method: string, path: string): RouteMatch {
     let pathKnown = false;
     // Literal routes win over parameter routes ("/match-room/my-room" before "/match-room/:id").
-    const ordered = [...routes.filter((r) => r.keys.length === 0), ...routes.filter((r) => r.keys.length > 0)];
+    const ordered = [
+      ...routes.filter((r) => r.keys.length === 0),
+      ...routes.filter((r) => r.keys.length > 0),
+    ];
     for (const route of ordered) {
       const params = matchPattern(route, path);
       if (!params) continue;
@@ -207,7 +210,13 @@ export class Router {
     if (list.some((route) => route.method === method && route.pattern === pattern)) {
       throw new Error(`${method} ${pattern} is registered twice`);
     }
-    list.push({ method, pattern, auth, ...compilePattern(pattern), handler: handler as Handler<RequestContext> });
+    list.push({
+      method,
+      pattern,
+      auth,
+      ...compilePattern(pattern),
+      handler: handler as Handler<RequestContext>,
+    });
   }
 }
 

@@ -5,6 +5,8 @@ import * as presence from "./core/presence";
 import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
+import * as dailyMissions from "./mini-games/daily-missions";
+import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as wallet from "./wallet/wallet";
@@ -21,6 +23,8 @@ const modules: Array<{ register(router: Router): void }> = [
   wallet,
   myRoom,
   mainLayout,
+  hookHide,
+  dailyMissions,
 ];
 
 export function registerAll(router: Router): void {

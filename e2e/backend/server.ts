@@ -54,14 +54,17 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
     "Access-Control-Allow-Origin": origin,
     "Access-Control-Allow-Credentials": "true",
     "Access-Control-Allow-Headers":
-      firstHeader(req.headers["access-control-request-headers"]) ?? "Content-Type, X-DEVICE-ID, X-DEVICE-NAME",
+      firstHeader(req.headers["access-control-request-headers"]) ??
+      "Content-Type, X-DEVICE-ID, X-DEVICE-NAME",
     "Access-Control-Allow-Methods": "GET, POST, PUT, PATCH, DELETE, OPTIONS",
     "Access-Control-Expose-Headers": "Date, x-server-time",
     Vary: "Origin",
   };
 }
 
-export async function startServer(options: ServerOptions & { fixturePath?: string } = {}): Promise<RunningServer> {
+export async function startServer(
+  options: ServerOptions & { fixturePath?: string } = {},
+): Promise<RunningServer> {
   const backend = new Backend(options);
   const router = new Router();
   registerAll(router);
@@ -73,7 +76,15 @@ export async function startServer(options: ServerOptions & { fixturePath?: strin
     const handlers = router.destinationHandlers(router.sendHandlers, destination);
     for (const { handler, params } of handlers) {
       try {
-        await handler({ backend, destination, params, body, headers: frame.headers, user: connection.user, connection });
+        await handler({
+          backend,
+          destination,
+          params,
+          body,
+          headers: frame.headers,
+          user: connection.user,
+          connection,
+        });
       } catch (failure) {
         // As the server does, a failing message handler answers on the sender's error queue.
         const status = failure instanceof ApiFailure ? failure.status : 500;
@@ -85,7 +96,10 @@ export async function startServer(options: ServerOptions & { fixturePath?: strin
     return handlers.length > 0;
   };
   backend.broker.onSubscribed = (connection, subscription) => {
-    for (const { handler, params } of router.destinationHandlers(router.subscribeHandlers, subscription.destination)) {
+    for (const { handler, params } of router.destinationHandlers(
+      router.subscribeHandlers,
+      subscription.destination,
+    )) {
       void Promise.resolve(
         handler({
           backend,
@@ -100,7 +114,11 @@ export async function startServer(options: ServerOptions & { fixturePath?: strin
     }
   };
 
-  async function applyFault(fault: Fault, res: ServerResponse, headers: Record<string, string>): Promise<boolean> {
+  async function applyFault(
+    fault: Fault,
+    res: ServerResponse,
+    headers: Record<string, string>,
+  ): Promise<boolean> {
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.hang) {
       hung.add(res);
@@ -130,10 +148,12 @@ export async function startServer(options: ServerOptions & { fixturePath?: strin
       throw new ApiFailure(405, `Request method '${method}' is not supported`, "METHOD_NOT_ALLOWED");
     }
     const cookies = parseCookies(req.headers.cookie);
-    const access = found.route.auth === "none" ? null : backend.sessions.resolveAccess(cookies[ACCESS_COOKIE]);
+    const access =
+      found.route.auth === "none" ? null : backend.sessions.resolveAccess(cookies[ACCESS_COOKIE]);
     const user = access ? (backend.user(access.userId) ?? null) : null;
     if (found.route.auth === "user") {
-      if (!user) throw new ApiFailure(401, "Full authentication is required to access this resource", "UNAUTHORIZED");
+      if (!user)
+        throw new ApiFailure(401, "Full authentication is required to access this resource", "UNAUTHORIZED");
       if (isBanned(user, backend.clock.now())) throw lockedFailure(user);
     }
     const ctx: RequestContext = {
@@ -159,7 +179,13 @@ export async function startServer(options: ServerOptions & { fixturePath?: strin
     const result: HandlerResult = await found.route.handler(ctx);
     if (result === HANDLED) return 200;
     const envelope = result.body as Record<string, unknown> | undefined;
-    if (mount === "/api" && envelope && typeof envelope === "object" && "status" in envelope && "data" in envelope) {
+    if (
+      mount === "/api" &&
+      envelope &&
+      typeof envelope === "object" &&
+      "status" in envelope &&
+      "data" in envelope
+    ) {
       result.body = { ...envelope, serverTime: backend.clock.now() };
     }
     writeReply(res, result, headers);
@@ -225,7 +251,15 @@ export async function startServer(options: ServerOptions & { fixturePath?: strin
       }
       writeReply(
         res,
-        { status, body: failureBody(status, message, known ? failure.error : "INTERNAL_ERROR", known ? failure.data : undefined) },
+        {
+          status,
+          body: failureBody(
+            status,
+            message,
+            known ? failure.error : "INTERNAL_ERROR",
+            known ? failure.data : undefined,
+          ),
+        },
         headers,
       );
     }
@@ -265,7 +299,9 @@ export async function startServer(options: ServerOptions & { fixturePath?: strin
       }
       if (fault.status !== undefined) {
         logged.status = fault.status;
-        socket.end(`HTTP/1.1 ${fault.status} Injected Fault\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+        socket.end(
+          `HTTP/1.1 ${fault.status} Injected Fault\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+        );
         return;
       }
     }
@@ -315,7 +351,10 @@ function parseBodySafe(raw: Buffer, contentType: string | undefined): unknown {
 // Uploaded files are logged by their name and size, not their bytes.
 function summariseBody(body: unknown): unknown {
   if (typeof body === "object" && body !== null && (body as { multipart?: boolean }).multipart) {
-    const { fields, files } = body as { fields: Record<string, string>; files: Array<Record<string, unknown>> };
+    const { fields, files } = body as {
+      fields: Record<string, string>;
+      files: Array<Record<string, unknown>>;
+    };
     return {
       multipart: true,
       fields,

@@ -2,7 +2,13 @@ import { randomBytes } from "node:crypto";
 import type { WebSocket } from "ws";
 import type { UserRecord } from "../core/records";
 import type { Backend } from "../state";
-import { negotiateHeartbeat, StompParser, type StompFrame, StompProtocolError, serializeFrame } from "./stomp-frame";
+import {
+  negotiateHeartbeat,
+  type StompFrame,
+  StompParser,
+  StompProtocolError,
+  serializeFrame,
+} from "./stomp-frame";
 
 // A STOMP 1.2 broker like the server's simple broker: /topic/... broadcasts, /user/queue/... goes to
 // the connections of one user (known from the klv_access cookie of the handshake), /app/... SENDs go
@@ -25,7 +31,11 @@ export interface ReceivedSend {
   handled: boolean;
 }
 
-export type SendDispatcher = (connection: BrokerConnection, frame: StompFrame, body: unknown) => Promise<boolean>;
+export type SendDispatcher = (
+  connection: BrokerConnection,
+  frame: StompFrame,
+  body: unknown,
+) => Promise<boolean>;
 export type SubscribeHook = (connection: BrokerConnection, subscription: BrokerSubscription) => void;
 
 const SUPPORTED_VERSIONS = ["1.2", "1.1", "1.0"];
@@ -120,7 +130,10 @@ export class BrokerConnection {
     try {
       items = this.parser.push(chunk);
     } catch (failure) {
-      this.error("Malformed frame", failure instanceof StompProtocolError ? failure.message : String(failure));
+      this.error(
+        "Malformed frame",
+        failure instanceof StompProtocolError ? failure.message : String(failure),
+      );
       return;
     }
     for (const item of items) {
@@ -175,13 +188,22 @@ export class BrokerConnection {
   }
 
   private connect(frame: StompFrame): void {
-    if (this.connected) return this.error("Already connected");
+    if (this.connected) {
+      this.error("Already connected");
+      return;
+    }
     const offered = (frame.headers["accept-version"] ?? "1.0").split(",").map((v) => v.trim());
     const version = SUPPORTED_VERSIONS.find((v) => offered.includes(v));
-    if (!version) return this.error("Supported protocol versions are 1.0,1.1,1.2");
+    if (!version) {
+      this.error("Supported protocol versions are 1.0,1.1,1.2");
+      return;
+    }
     this.version = version;
     const heartbeat = this.broker.heartbeatMs;
-    const agreed = negotiateHeartbeat(frame.headers["heart-beat"], { sendMs: heartbeat, receiveMs: heartbeat });
+    const agreed = negotiateHeartbeat(frame.headers["heart-beat"], {
+      sendMs: heartbeat,
+      receiveMs: heartbeat,
+    });
     this.connected = true;
     this.write(
       serializeFrame("CONNECTED", {

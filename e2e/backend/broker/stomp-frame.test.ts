@@ -10,7 +10,10 @@ describe("STOMP frame parser", () => {
     const parser = new StompParser();
     expect(parser.push("SUBSCRIBE\nid:sub-0\ndesti")).toEqual([]);
     const [first] = frames(parser, "nation:/topic/presence\n\n\0");
-    expect(first).toMatchObject({ command: "SUBSCRIBE", headers: { id: "sub-0", destination: "/topic/presence" } });
+    expect(first).toMatchObject({
+      command: "SUBSCRIBE",
+      headers: { id: "sub-0", destination: "/topic/presence" },
+    });
 
     const both = frames(parser, 'SEND\ndestination:/app/a\n\n{"x":1}\0SEND\ndestination:/app/b\n\n\0');
     expect(both.map((f) => [f.headers.destination, f.body.toString()])).toEqual([
@@ -22,7 +25,13 @@ describe("STOMP frame parser", () => {
   it("counts bare end-of-lines between frames as heart-beats, LF and CRLF alike", () => {
     const parser = new StompParser();
     const items = parser.push("\n\r\n\nDISCONNECT\nreceipt:77\n\n\0\n");
-    expect(items.map((item) => item.kind)).toEqual(["heartbeat", "heartbeat", "heartbeat", "frame", "heartbeat"]);
+    expect(items.map((item) => item.kind)).toEqual([
+      "heartbeat",
+      "heartbeat",
+      "heartbeat",
+      "frame",
+      "heartbeat",
+    ]);
   });
 
   it("accepts CRLF line ends inside a frame", () => {
@@ -33,7 +42,11 @@ describe("STOMP frame parser", () => {
 
   it("takes a body of content-length bytes even when it holds NUL bytes and multi-byte text", () => {
     const body = Buffer.concat([Buffer.from("ကျပ်"), Buffer.from([0, 1]), Buffer.from("end")]);
-    const wire = Buffer.concat([Buffer.from(`SEND\ndestination:/app/x\ncontent-length:${body.length}\n\n`), body, Buffer.from([0])]);
+    const wire = Buffer.concat([
+      Buffer.from(`SEND\ndestination:/app/x\ncontent-length:${body.length}\n\n`),
+      body,
+      Buffer.from([0]),
+    ]);
     const parser = new StompParser();
     // Deliver it in two pieces cut in the middle of the body.
     expect(parser.push(wire.subarray(0, 30))).toEqual([]);

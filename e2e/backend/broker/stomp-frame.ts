@@ -37,11 +37,16 @@ export function unescapeHeader(value: string): string {
   });
 }
 
-export function serializeFrame(command: string, headers: Record<string, string>, body?: string | Buffer): Buffer {
-  const payload = body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(body, "utf8");
-  const escape = UNESCAPED_COMMANDS.has(command) ? (value: string) => value : escapeHeader;
+export function serializeFrame(
+  command: string,
+  headers: Record<string, string>,
+  body?: string | Buffer,
+): Buffer {
+  const payload =
+    body === undefined ? Buffer.alloc(0) : Buffer.isBuffer(body) ? body : Buffer.from(body, "utf8");
+  const encode = UNESCAPED_COMMANDS.has(command) ? (value: string) => value : escapeHeader;
   const lines = [command];
-  for (const [name, value] of Object.entries(headers)) lines.push(`${escape(name)}:${escape(value)}`);
+  for (const [name, value] of Object.entries(headers)) lines.push(`${encode(name)}:${encode(value)}`);
   if (payload.length > 0 && !("content-length" in headers)) lines.push(`content-length:${payload.length}`);
   return Buffer.concat([Buffer.from(`${lines.join("\n")}\n\n`, "utf8"), payload, Buffer.from([0])]);
 }
@@ -87,13 +92,13 @@ export class StompParser {
     const lines = head.split("\n").map((line) => (line.endsWith("\r") ? line.slice(0, -1) : line));
     const command = lines.shift() ?? "";
     if (!/^[A-Z]+$/.test(command)) throw new StompProtocolError(`Bad command ${JSON.stringify(command)}`);
-    const unescape = UNESCAPED_COMMANDS.has(command) ? (value: string) => value : unescapeHeader;
+    const decode = UNESCAPED_COMMANDS.has(command) ? (value: string) => value : unescapeHeader;
     const headers: Record<string, string> = {};
     for (const line of lines) {
       const colon = line.indexOf(":");
       if (colon < 0) throw new StompProtocolError(`Header without colon: ${JSON.stringify(line)}`);
-      const name = unescape(line.slice(0, colon));
-      if (!(name in headers)) headers[name] = unescape(line.slice(colon + 1));
+      const name = decode(line.slice(0, colon));
+      if (!(name in headers)) headers[name] = decode(line.slice(colon + 1));
     }
     const bodyStart = headerEnd + (this.buffer[headerEnd + 1] === CR ? 3 : 2);
     let bodyEnd: number;
@@ -130,7 +135,9 @@ export function negotiateHeartbeat(
   clientHeader: string | undefined,
   server: { sendMs: number; receiveMs: number },
 ): { outgoingMs: number; incomingMs: number } {
-  const [clientSend, clientReceive] = (clientHeader ?? "0,0").split(",").map((part) => Number(part.trim()) || 0);
+  const [clientSend, clientReceive] = (clientHeader ?? "0,0")
+    .split(",")
+    .map((part) => Number(part.trim()) || 0);
   return {
     outgoingMs: server.sendMs > 0 && clientReceive! > 0 ? Math.max(server.sendMs, clientReceive!) : 0,
     incomingMs: server.receiveMs > 0 && clientSend! > 0 ? Math.max(server.receiveMs, clientSend!) : 0,

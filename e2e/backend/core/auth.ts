@@ -41,7 +41,9 @@ export function lockedFailure(user: UserRecord): ApiFailure {
 
 export function sessionCookies(backend: Backend, tokens: IssuedTokens): string[] {
   return [
-    serializeCookie(ACCESS_COOKIE, tokens.access.token, { maxAgeSeconds: backend.sessions.accessTtlMs / 1000 }),
+    serializeCookie(ACCESS_COOKIE, tokens.access.token, {
+      maxAgeSeconds: backend.sessions.accessTtlMs / 1000,
+    }),
     serializeCookie(SESSION_COOKIE, tokens.session.refreshToken, { maxAgeSeconds: REFRESH_TTL_MS / 1000 }),
   ];
 }
@@ -93,7 +95,11 @@ function completeSignIn(ctx: RequestContext, user: UserRecord): Reply {
 
 function checkPassword(password: string): void {
   if (password.length < MIN_PASSWORD_LENGTH) {
-    throw new ApiFailure(400, `Password must be at least ${MIN_PASSWORD_LENGTH} characters`, "VALIDATION_ERROR");
+    throw new ApiFailure(
+      400,
+      `Password must be at least ${MIN_PASSWORD_LENGTH} characters`,
+      "VALIDATION_ERROR",
+    );
   }
 }
 
@@ -103,7 +109,7 @@ export function register(router: Router): void {
     (ctx) => {
       const { email, password } = requireFields(ctx.body, "email", "password");
       const user = ctx.backend.userByEmail(email);
-      if (!user || !user.password || user.password !== password) {
+      if (!user?.password || user.password !== password) {
         throw new ApiFailure(401, "Incorrect email or password", "BAD_CREDENTIALS");
       }
       return completeSignIn(ctx, user);
@@ -119,11 +125,14 @@ export function register(router: Router): void {
       const address = email.trim().toLowerCase();
       if (!EMAIL.test(address)) throw new ApiFailure(400, "Invalid email address", "VALIDATION_ERROR");
       checkPassword(password);
-      if (ctx.backend.userByEmail(address)) throw new ApiFailure(409, "Email is already registered", "CONFLICT");
+      if (ctx.backend.userByEmail(address))
+        throw new ApiFailure(409, "Email is already registered", "CONFLICT");
       let referredBy: string | null = null;
       if (typeof referralCode === "string" && referralCode.trim()) {
         const code = referralCode.trim().toUpperCase();
-        const promoter = [...ctx.backend.db.users.values()].find((u) => u.promoterCode.toUpperCase() === code);
+        const promoter = [...ctx.backend.db.users.values()].find(
+          (u) => u.promoterCode.toUpperCase() === code,
+        );
         if (!promoter) throw new ApiFailure(400, "Referral code not found", "INVALID_REFERRAL");
         referredBy = promoter.promoterCode;
       }
@@ -151,7 +160,12 @@ export function register(router: Router): void {
       const { credential } = requireFields(ctx.body, "credential");
       // Google's identity service is not reachable here: the stand-in accepts "fake-google:<email>".
       const email = /^fake-google:([^\s@]+@[^\s@]+\.[^\s@]+)$/.exec(credential.trim())?.[1]?.toLowerCase();
-      if (!email) throw new ApiFailure(401, "Google sign-in failed: the credential could not be verified", "BAD_CREDENTIALS");
+      if (!email)
+        throw new ApiFailure(
+          401,
+          "Google sign-in failed: the credential could not be verified",
+          "BAD_CREDENTIALS",
+        );
       let user = ctx.backend.userByEmail(email);
       if (!user) {
         user = ctx.backend.upsertUser({
@@ -248,7 +262,8 @@ export function register(router: Router): void {
       const { token, password } = requireFields(ctx.body, "token", "password");
       const tokens = pending.get(ctx.backend).resetTokens;
       const entry = tokens.get(token);
-      const user = entry && entry.expiresAt > ctx.backend.clock.now() ? ctx.backend.user(entry.userId) : undefined;
+      const user =
+        entry && entry.expiresAt > ctx.backend.clock.now() ? ctx.backend.user(entry.userId) : undefined;
       if (!user) throw new ApiFailure(400, "The reset link is wrong or has expired", "BAD_RESET_TOKEN");
       checkPassword(password);
       tokens.delete(token);
@@ -265,7 +280,8 @@ export function register(router: Router): void {
     (ctx) => {
       const session = ctx.backend.sessions.findByRefresh(ctx.cookies[SESSION_COOKIE]);
       const user = session ? ctx.backend.user(session.userId) : undefined;
-      if (!session || !user) throw new ApiFailure(401, "Session has expired, please sign in again", "SESSION_EXPIRED");
+      if (!session || !user)
+        throw new ApiFailure(401, "Session has expired, please sign in again", "SESSION_EXPIRED");
       if (isBanned(user, ctx.backend.clock.now())) throw lockedFailure(user);
       const tokens = ctx.backend.sessions.rotate(session);
       return ok(null, "Session refreshed", { cookies: sessionCookies(ctx.backend, tokens) });
@@ -278,7 +294,9 @@ export function register(router: Router): void {
     (ctx) => {
       const sessions = ctx.backend.sessions;
       const access = sessions.resolveAccess(ctx.cookies[ACCESS_COOKIE]);
-      const session = access ? sessions.get(access.sessionId) : sessions.findByRefresh(ctx.cookies[SESSION_COOKIE]);
+      const session = access
+        ? sessions.get(access.sessionId)
+        : sessions.findByRefresh(ctx.cookies[SESSION_COOKIE]);
       if (session) sessions.end(session.id);
       return ok(null, "Logged out successfully", { cookies: clearedCookies() });
     },

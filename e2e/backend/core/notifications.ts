@@ -18,7 +18,8 @@ export function register(router: Router): void {
 
   router.post("/notifications/fcm-token", (ctx) => {
     const token = asRecord(ctx.body).fcmToken;
-    if (typeof token !== "string" || !token.trim()) throw new ApiFailure(400, "fcmToken is required", "VALIDATION_ERROR");
+    if (typeof token !== "string" || !token.trim())
+      throw new ApiFailure(400, "fcmToken is required", "VALIDATION_ERROR");
     const tokens = pushTokens.get(ctx.backend);
     // A device token belongs to one user at a time.
     for (const set of tokens.values()) set.delete(token);

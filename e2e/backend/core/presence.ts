@@ -23,7 +23,8 @@ export function register(router: Router): void {
         const seen = presence.get(ctx.backend);
         const wasOnline = onlineIds(ctx.backend).includes(ctx.user.id);
         seen.set(ctx.user.id, ctx.backend.clock.now());
-        if (!wasOnline) ctx.backend.broker.publish("/topic/presence", { userId: ctx.user.id, status: "ONLINE" });
+        if (!wasOnline)
+          ctx.backend.broker.publish("/topic/presence", { userId: ctx.user.id, status: "ONLINE" });
       }
       return ok(null, "pong");
     },
@@ -41,7 +42,9 @@ export function register(router: Router): void {
     { auth: "optional" },
   );
 
-  router.get("/public/online-users/ids", (ctx) => ok(onlineIds(ctx.backend), "Online users"), { auth: "none" });
+  router.get("/public/online-users/ids", (ctx) => ok(onlineIds(ctx.backend), "Online users"), {
+    auth: "none",
+  });
   router.get("/public/online-users/count", (ctx) => ok(onlineIds(ctx.backend).length, "Online users"), {
     auth: "none",
   });
