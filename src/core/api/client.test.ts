@@ -329,6 +329,16 @@ describe("ban branch", () => {
     expect(sent("/notifications/fcm-token/unregister")).toHaveLength(0);
   });
 
+  it("on the banned screen a ban reply refuses later calls but does not replace the page again", async () => {
+    window.history.replaceState(null, "", "/banned?message=locked");
+    server.use(
+      http.get(`${API}/wallet`, () => HttpResponse.json({ message: "account locked" }, { status: 403 })),
+    );
+    await fail(apiClient.get("/wallet"));
+    expect(replaced).toEqual([]);
+    expect((await fail(apiClient.get("/wallet"))).message).toBe("Redirecting to banned page...");
+  });
+
   it("an empty ban message shows the default text", async () => {
     server.use(http.post(`${API}/auth/refresh`, () => HttpResponse.json({ message: "" }, { status: 403 })));
     server.use(http.get(`${API}/wallet`, () => HttpResponse.json({}, { status: 401 })));

@@ -174,6 +174,9 @@ function banBranch(message: string): void {
   clearSession();
   // Set right after the clear so the push unregister it started is refused like every later call.
   banned = true;
+  // Already on the banned screen: replacing it again would reload it, and its own calls would be
+  // refused with a ban again, without end.
+  if (window.location.pathname.startsWith("/banned")) return;
   replacePage(`/banned?message=${encodeURIComponent(message || DEFAULT_BAN_MESSAGE)}`);
 }
 
