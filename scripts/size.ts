@@ -42,6 +42,9 @@ runScript(async () => {
       `${weight.path.padEnd(10)} JS ${kb(weight.jsGzip).padStart(9)} gzip (${weight.js.length} files)` +
         `   CSS ${kb(weight.cssGzip).padStart(8)} gzip (${weight.css.length} files)`,
     );
+    const largest = [...weight.js, ...weight.css].sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 5);
+    for (const item of largest)
+      console.log(`    ${kb(item.gzipBytes).padStart(9)}  ${new URL(item.url).pathname}`);
   }
 
   if (options.check) {
