@@ -14,7 +14,8 @@ if (run("npx", ["vite", "build", "--logLevel", "warn"]) !== 0) {
 }
 
 const port = process.env.PORT ?? "4173";
-const server = spawn("npx", ["tsx", "e2e/backend/main.ts"], {
+// One process (no npx or tsx wrapper in between), so Ctrl+C and kill reach the server itself.
+const server = spawn(process.execPath, ["--import", "tsx", "e2e/backend/main.ts"], {
   cwd: new URL("..", import.meta.url).pathname,
   env: { ...process.env, PORT: port, DIST_DIR: process.env.DIST_DIR ?? "dist" },
   stdio: ["ignore", "pipe", "inherit"],

@@ -10,6 +10,11 @@ const server = await startServer({
   distDir: process.env.DIST_DIR ?? "dist",
   fixturePath: process.env.SEED_PATH || undefined,
   logOutbox: true,
+}).catch((failure: NodeJS.ErrnoException) => {
+  console.error(
+    failure.code === "EADDRINUSE" ? `Port ${port} is in use; set PORT to another one.` : failure.message,
+  );
+  process.exit(1);
 });
 console.log(`Stand-in backend listening on ${server.url}`);
 
