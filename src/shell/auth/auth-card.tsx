@@ -83,6 +83,11 @@ export function TextField({ label, error, id, name, className, ...props }: TextF
   );
 }
 
+/** The e-mail field every form of the family shares. */
+export function EmailField(props: Omit<TextFieldProps, "label" | "type">) {
+  return <TextField label="အီးမေးလ် (Email)" type="email" autoComplete="email" inputMode="email" {...props} />;
+}
+
 export function AuthLink({ to, children }: { to: string; children: ReactNode }) {
   return (
     <Link to={to} className="font-medium text-primary underline-offset-4 hover:underline">

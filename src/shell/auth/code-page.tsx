@@ -5,7 +5,7 @@ import { useLocation, useSearchParams } from "react-router";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { Button } from "@/ui/button";
 import { resendMfaCode, resendVerifyEmail, type SignInResult, verifyEmail, verifyMfa } from "./api";
-import { AuthCard, AuthLink, FormAlert, FormNotice, TextField } from "./auth-card";
+import { AuthCard, AuthLink, EmailField, FormAlert, FormNotice, TextField } from "./auth-card";
 import { type CodeValues, codeSchema } from "./schemas";
 import type { AuthNoticeState } from "./sign-in-page";
 import { useFinishSignIn, withCallback } from "./use-finish-sign-in";
@@ -97,10 +97,7 @@ function CodePage({ flow }: { flow: CodeFlow }) {
     >
       <form noValidate onSubmit={onSubmit} className="grid gap-4">
         <FormNotice message={notice} />
-        <TextField
-          label="အီးမေးလ် (Email)"
-          type="email"
-          autoComplete="email"
+        <EmailField
           className={knownEmail && !errors.email ? "hidden" : undefined}
           error={errors.email?.message}
           {...register("email")}

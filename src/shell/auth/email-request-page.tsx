@@ -5,7 +5,7 @@ import { useNavigate, useSearchParams } from "react-router";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { Button } from "@/ui/button";
 import { forgotPassword, resendMfaCode, resendVerifyEmail } from "./api";
-import { AuthCard, AuthLink, FormAlert, TextField } from "./auth-card";
+import { AuthCard, AuthLink, EmailField, FormAlert } from "./auth-card";
 import { type EmailValues, emailSchema } from "./schemas";
 import { withCallback } from "./use-finish-sign-in";
 
@@ -80,14 +80,7 @@ function EmailRequestPage({ flow }: { flow: EmailRequestFlow }) {
       }
     >
       <form noValidate onSubmit={onSubmit} className="grid gap-4">
-        <TextField
-          label="အီးမေးလ် (Email)"
-          type="email"
-          autoComplete="email"
-          inputMode="email"
-          error={errors.email?.message}
-          {...register("email")}
-        />
+        <EmailField error={errors.email?.message} {...register("email")} />
         <FormAlert message={serverError} />
         <Button type="submit" size="lg" loading={isSubmitting}>
           {flow.button}

@@ -5,7 +5,7 @@ import { useLocation, useNavigate, useSearchParams } from "react-router";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { Button } from "@/ui/button";
 import { type SignInResult, signIn, signInWithGoogle, unverifiedEmailOf } from "./api";
-import { AuthCard, AuthLink, FormAlert, FormNotice, TextField } from "./auth-card";
+import { AuthCard, AuthLink, EmailField, FormAlert, FormNotice, TextField } from "./auth-card";
 import { GoogleSignInButton, useGoogleIdentity } from "./google-identity";
 import { type SignInValues, signInSchema } from "./schemas";
 import { useFinishSignIn, withCallback } from "./use-finish-sign-in";
@@ -97,14 +97,7 @@ export function SignInPage() {
     >
       <form noValidate onSubmit={onSubmit} className="grid gap-4">
         <FormNotice message={notice} />
-        <TextField
-          label="အီးမေးလ် (Email)"
-          type="email"
-          autoComplete="email"
-          inputMode="email"
-          error={errors.email?.message}
-          {...register("email")}
-        />
+        <EmailField error={errors.email?.message} {...register("email")} />
         <TextField
           label="စကားဝှက် (Password)"
           type="password"

@@ -5,7 +5,7 @@ import { useNavigate, useSearchParams } from "react-router";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { Button } from "@/ui/button";
 import { signUp } from "./api";
-import { AuthCard, AuthLink, FormAlert, TextField } from "./auth-card";
+import { AuthCard, AuthLink, EmailField, FormAlert, TextField } from "./auth-card";
 import { type SignUpValues, signUpSchema } from "./schemas";
 import { withCallback } from "./use-finish-sign-in";
 
@@ -58,14 +58,7 @@ export function SignUpPage() {
           error={errors.name?.message}
           {...register("name")}
         />
-        <TextField
-          label="အီးမေးလ် (Email)"
-          type="email"
-          autoComplete="email"
-          inputMode="email"
-          error={errors.email?.message}
-          {...register("email")}
-        />
+        <EmailField error={errors.email?.message} {...register("email")} />
         <TextField
           label="စကားဝှက် (Password)"
           type="password"
