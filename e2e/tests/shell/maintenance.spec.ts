@@ -33,7 +33,9 @@ test.describe("maintenance notice", () => {
     await backend.clearFaults();
     await expect(heading).toBeHidden({ timeout: 6_000 });
     // The server is back: the user is read again and the gate carries on with the answer.
-    await expect.poll(async () => (await backend.requests({ method: "GET", path: "/api/users/me" })).at(-1)?.status).toBe(200);
+    await expect
+      .poll(async () => (await backend.requests({ method: "GET", path: "/api/users/me" })).at(-1)?.status)
+      .toBe(200);
   });
 
   test("a 500 reply is not maintenance", async ({ page, backend, signIn }) => {

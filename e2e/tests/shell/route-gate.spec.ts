@@ -9,6 +9,19 @@ async function expectLanding(page: import("@playwright/test").Page, expected: st
   await expect(page.getByRole("heading", { name: SPLASH })).toBeHidden();
 }
 
+/** The page turns hidden and visible again, as when the user switches to another app and back. */
+async function switchAwayAndBack(page: import("@playwright/test").Page) {
+  await page.evaluate(() => {
+    const turn = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => state });
+      Object.defineProperty(document, "hidden", { configurable: true, get: () => state === "hidden" });
+      document.dispatchEvent(new Event("visibilitychange"));
+    };
+    turn("hidden");
+    turn("visible");
+  });
+}
+
 test.describe("route gate, signed out", () => {
   for (const [path, expected] of [
     ["/", "/sign-in"],
@@ -31,7 +44,10 @@ test.describe("route gate, signed out", () => {
     });
   }
 
-  test("/banned renders the message as text once the first user answer has come", async ({ page, backend }) => {
+  test("/banned renders the message as text once the first user answer has come", async ({
+    page,
+    backend,
+  }) => {
     // Holding the first answer back shows that nothing of the page mounts before the decision.
     await backend.fault({ method: "GET", path: "/api/users/me", delayMs: 1_500, times: 1 });
     await page.goto("/banned?message=%3Cb%3ELocked%3C%2Fb%3E%20for%20cheating");
@@ -64,13 +80,17 @@ test.describe("route gate, signed in", () => {
     });
   }
 
-  test("a logout through the store sends the user to sign-in", async ({ page, backend }) => {
-    await page.goto("/profile");
-    await expectLanding(page, "/profile");
+  test("a session ended on the server sends the user to sign-in with the way back", async ({
+    page,
+    backend,
+  }) => {
+    await page.goto("/match-rooms/detail?id=5");
+    await expectLanding(page, "/match-rooms/detail?id=5");
     await backend.revokeSessions(1);
-    // A dead session found by the next read: the session-expired flow, which keeps the way back.
-    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await expectLanding(page, "/sign-in?callbackUrl=%2Fprofile");
+    // A dead session found by the next read: the way back keeps the room id, so after signing in
+    // the user is back in the room.
+    await switchAwayAndBack(page);
+    await expectLanding(page, "/sign-in?callbackUrl=%2Fmatch-rooms%2Fdetail%3Fid%3D5");
   });
 });
 
@@ -109,12 +129,13 @@ test.describe("return to the foreground", () => {
     await backend.clearRequests();
 
     const started = Date.now();
-    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await switchAwayAndBack(page);
     const notice = page.getByText("Reconnecting...");
     await expect(notice).toBeVisible();
     await expect(page.getByText("Fetching latest data from server")).toBeVisible();
-    const [read] = await backend.waitForRequests({ method: "GET", path: "/api/users/me" });
-    expect(read.time - started).toBeGreaterThanOrEqual(1_400);
+    // The cache's own focus refetch comes at once; the gate's read follows 1.5 s later.
+    const reads = await backend.waitForRequests({ method: "GET", path: "/api/users/me" }, 2);
+    expect(reads.at(-1)!.time - started).toBeGreaterThanOrEqual(1_400);
     await expect(notice).toBeHidden();
   });
 
@@ -122,8 +143,8 @@ test.describe("return to the foreground", () => {
     await page.goto("/profile");
     await expectLanding(page, "/profile");
     await backend.clearRequests();
-    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
-    await backend.waitForRequests({ method: "GET", path: "/api/users/me" });
+    await switchAwayAndBack(page);
+    await backend.waitForRequests({ method: "GET", path: "/api/users/me" }, 2);
     await expect(page.getByText("Reconnecting...")).toHaveCount(0);
   });
 });

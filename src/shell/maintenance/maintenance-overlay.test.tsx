@@ -1,7 +1,8 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MAINTENANCE_RESOLVED_EVENT, MAINTENANCE_TRIGGERED_EVENT } from "@/core/api/events";
+import { Dialog, DialogContent, DialogTitle } from "@/ui/dialog";
 import { healthUrl, isServerBack } from "./health-check";
 import { MaintenanceOverlay } from "./maintenance-overlay";
 
@@ -167,6 +168,22 @@ describe("MaintenanceOverlay", () => {
     expect(app).not.toHaveAttribute("inert");
     expect(client.invalidateQueries).toHaveBeenCalledTimes(1);
     app.remove();
+  });
+
+  it("stays reachable above a modal dialog of the page that opens beneath it", async () => {
+    vi.useRealTimers();
+    renderOverlay();
+    act(() => window.__showMaintenance?.());
+    render(
+      <Dialog open>
+        <DialogContent>
+          <DialogTitle>Allow notifications</DialogTitle>
+        </DialogContent>
+      </Dialog>,
+    );
+    await waitFor(() => expect(screen.getByRole("heading", { name: HEADING })).toBeInTheDocument());
+    expect(screen.getByRole("button", { name: RETRY })).toBeEnabled();
+    await waitFor(() => expect(screen.getByText("Allow notifications").closest("[inert]")).not.toBeNull());
   });
 });
 

@@ -122,7 +122,8 @@ export function MaintenanceOverlay() {
       aria-labelledby="klv-maintenance-title"
       aria-describedby="klv-maintenance-text"
       className="fixed inset-0 flex items-center justify-center overflow-y-auto bg-black/95 p-6 text-white backdrop-blur-md"
-      style={{ zIndex: MAINTENANCE_LAYER }}
+      // A modal dialog of the page turns pointer events off on <body>; the notice keeps its own.
+      style={{ zIndex: MAINTENANCE_LAYER, pointerEvents: "auto" }}
     >
       <div className="flex w-full max-w-sm flex-col items-center gap-5 text-center">
         <div className="flex size-20 items-center justify-center rounded-full bg-amber-500/15 text-amber-400">

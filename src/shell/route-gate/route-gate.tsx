@@ -31,6 +31,8 @@ export function RouteGate({ children }: { children: ReactNode }) {
   const userQuery = useQuery(userQueryOptions);
   const [mounted, setMounted] = useState(false);
   const [pageShown, setPageShown] = useState(false);
+  const pageShownRef = useRef(pageShown);
+  pageShownRef.current = pageShown;
   const [offline, setOffline] = useState(() => !deviceOnline());
   const resuming = useForegroundReturn(userQuery.refetch);
   const pathRef = useRef(pathname);
@@ -96,6 +98,9 @@ export function RouteGate({ children }: { children: ReactNode }) {
       } finally {
         expiring.current = false;
       }
+      // Before the first decision nobody has seen the page yet: a refused first read is the gate's
+      // to judge, and its sign-in address holds the path alone (no room id or token, no /admin).
+      if (!pageShownRef.current) return;
       leave(signInWithCallback(callbackUrl));
     };
     const onResolved = () => void queryClient.invalidateQueries({ queryKey: userKeys.all });

@@ -1,0 +1,52 @@
+import { DEMO, expect, test } from "../fixtures";
+
+// An access cookie that has run out is renewed behind the user's back: one refresh call, the
+// failed read sent again, and the page stays where it was.
+
+async function onPath(page: import("@playwright/test").Page, path: string) {
+  await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
+  await expect(page.getByRole("heading", { name: "Welcome To Kelvarin" })).toBeHidden();
+}
+
+test.describe("session refresh", () => {
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(page);
+  });
+
+  test("a page opened with an expired access cookie recovers through one refresh", async ({
+    page,
+    backend,
+  }) => {
+    await backend.expireSession(DEMO.id);
+    await backend.clearRequests();
+    await page.goto("/profile");
+    await onPath(page, "/profile");
+
+    const reads = await backend.waitForRequests({ method: "GET", path: "/api/users/me" }, 2);
+    expect(reads[0].status).toBe(401);
+    expect(reads.at(-1)?.status).toBe(200);
+    const refreshes = await backend.requests({ method: "POST", path: "/api/auth/refresh" });
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].status).toBe(200);
+    expect(refreshes[0].headers["x-device-id"]).toBeTruthy();
+    await onPath(page, "/profile");
+  });
+
+  test("an open page whose access cookie expires recovers through one refresh", async ({ page, backend }) => {
+    await page.goto("/profile");
+    await onPath(page, "/profile");
+    await backend.expireSession(DEMO.id);
+    await backend.clearRequests();
+
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect
+      .poll(async () =>
+        (await backend.requests({ method: "GET", path: "/api/users/me" })).map((r) => r.status),
+      )
+      .toEqual(expect.arrayContaining([401, 200]));
+    // Everything that met the 401 shared the one refresh.
+    const refreshes = await backend.requests({ method: "POST", path: "/api/auth/refresh" });
+    expect(refreshes).toHaveLength(1);
+    await onPath(page, "/profile");
+  });
+});
