@@ -64,10 +64,13 @@ export const routes: RouteObject[] = [
         lazy: screen(() => import("@/shell/main-layout"), "MainLayout"),
         // Screens not built yet open inside the frame with the not-found content; a screen's own
         // route outranks its path's splat once it is added.
-        children: MAIN_PATHS.map((path) => ({
-          path: `${path}/*`,
-          lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
-        })),
+        children: [
+          { index: true, lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
+          ...MAIN_PATHS.map((path) => ({
+            path: `${path}/*`,
+            lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
+          })),
+        ],
       },
       {
         path: "privacy-policy",
