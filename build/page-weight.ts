@@ -5,7 +5,7 @@ import { existsSync, mkdtempSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { CHROMIUM_FLAGS, findChromium } from "../e2e/tests/support/chromium";
 
 export const MEASURED_PATHS = ["/sign-in", "/home"] as const;
@@ -94,11 +94,29 @@ function kindOf(resourceType: string, url: string): Fetched["kind"] | null {
 }
 
 /**
- * Records every script and style sheet the page receives until `run` finishes. Sizes are of the
- * decoded body gzipped here, so they do not depend on whether the server compresses.
+ * Records every script and style sheet the page receives during `run` and until the network has
+ * been quiet for `quietMs` (a slowed page may take longer than Playwright's 500 ms network idle to
+ * evaluate one chunk and ask for the next). Sizes are of the decoded body gzipped here, so they do
+ * not depend on whether the server compresses.
  */
-export async function recordFetches(page: Page, run: () => Promise<void>): Promise<Fetched[]> {
+export async function recordFetches(
+  page: Page,
+  run: () => Promise<unknown>,
+  quietMs = 1_500,
+): Promise<Fetched[]> {
   const pending: Promise<Fetched | null>[] = [];
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  const settle = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    lastActivity = Date.now();
+  };
+  page.on("request", () => {
+    inFlight += 1;
+    lastActivity = Date.now();
+  });
+  page.on("requestfinished", settle);
+  page.on("requestfailed", settle);
   page.on("response", (response) => {
     const kind = kindOf(response.request().resourceType(), response.url());
     if (!kind || response.status() >= 300) return;
@@ -110,6 +128,9 @@ export async function recordFetches(page: Page, run: () => Promise<void>): Promi
     );
   });
   await run();
+  while (inFlight > 0 || Date.now() - lastActivity < quietMs) {
+    await new Promise((done) => setTimeout(done, 100));
+  }
   return (await Promise.all(pending)).filter((item): item is Fetched => item !== null);
 }
 
@@ -121,6 +142,43 @@ export function weigh(pagePath: string, fetched: Fetched[]): PageWeight {
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+export interface PageLoad {
+  context: BrowserContext;
+  page: Page;
+  /** Absolute address of the page on the served build. */
+  url: string;
+  path: string;
+}
+
+/**
+ * Builds (or takes) the app, serves it, and runs `load` once per measured page, each in a fresh
+ * browser context so nothing comes from a cache. The service worker is blocked: a first load has none.
+ */
+export async function measurePages<T>(argv: string[], load: (run: PageLoad) => Promise<T>) {
+  const options = parseArgs(argv);
+  const site = await serveBuild(buildApp(options));
+  const browser = await launchChromium().catch(async (error: unknown) => {
+    await site.close();
+    throw error;
+  });
+  const results: T[] = [];
+  try {
+    for (const pagePath of MEASURED_PATHS) {
+      const context = await browser.newContext({
+        serviceWorkers: "block",
+        viewport: { width: 390, height: 844 },
+      });
+      const page = await context.newPage();
+      results.push(await load({ context, page, url: new URL(pagePath, site.url).href, path: pagePath }));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+  }
+  return { options, results };
+}
 
 /** Runs a measuring script, reporting a failure as one line and a non-zero exit. */
 export function runScript(main: () => Promise<void>) {

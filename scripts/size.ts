@@ -1,41 +1,19 @@
 // npm run size [-- --check] [-- --dist <dir>]
 // Gzip size of the JavaScript and CSS that the first load of each measured page fetches in a real
 // browser. With --check it fails when a page's JavaScript passes the budget.
-import {
-  buildApp,
-  kb,
-  launchChromium,
-  MEASURED_PATHS,
-  type PageWeight,
-  parseArgs,
-  recordFetches,
-  runScript,
-  serveBuild,
-  weigh,
-} from "../build/page-weight";
+import { kb, measurePages, recordFetches, runScript, weigh } from "../build/page-weight";
 
 const JS_BUDGET_GZIP = 200 * 1024;
 
 runScript(async () => {
-  const options = parseArgs(process.argv.slice(2));
-  const dist = buildApp(options);
-  const site = await serveBuild(dist);
-  const browser = await launchChromium();
-  const weights: PageWeight[] = [];
-  try {
-    for (const pagePath of MEASURED_PATHS) {
-      const context = await browser.newContext({ serviceWorkers: "block" });
-      const page = await context.newPage();
-      const fetched = await recordFetches(page, async () => {
-        await page.goto(new URL(pagePath, site.url).href, { waitUntil: "networkidle" });
-      });
-      weights.push(weigh(pagePath, fetched));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    await site.close();
-  }
+  const { options, results: weights } = await measurePages(
+    process.argv.slice(2),
+    async ({ page, url, path }) =>
+      weigh(
+        path,
+        await recordFetches(page, () => page.goto(url, { waitUntil: "networkidle" }).then(() => {})),
+      ),
+  );
 
   for (const weight of weights) {
     console.log(
