@@ -1,6 +1,7 @@
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope } from "@/core/api/types";
 import type { User } from "@/core/types/user";
+import type { GoogleCredential } from "./google-identity";
 
 // The sign-in family's REST calls. Every path holds "sign-in", "sign-up", "google" or "verify" (or is
 // the password pair), so the REST client never answers their 401 with a session refresh.
@@ -39,8 +40,13 @@ export async function signIn(request: SignInRequest): Promise<SignInResult> {
   return asSignInResult(reply.data);
 }
 
-export async function signInWithGoogle(credential: string): Promise<SignInResult> {
-  const reply = await apiClient.post<ApiEnvelope<unknown>>("/auth/google", { credential });
+/** Google's answer goes to the server whole, so it can check the token against the client it was issued to. */
+export async function signInWithGoogle(google: GoogleCredential): Promise<SignInResult> {
+  const reply = await apiClient.post<ApiEnvelope<unknown>>("/auth/google", {
+    credential: google.credential,
+    clientId: google.clientId,
+    select_by: google.selectBy,
+  });
   return asSignInResult(reply.data);
 }
 

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { config } from "@/core/config";
 import { AuthLayout } from "@/shell/auth-layout";
 import { BannedPage, DEFAULT_BAN_MESSAGE } from "@/shell/banned-page";
 
@@ -71,8 +72,10 @@ describe("BannedPage", () => {
     expect(screen.getByTestId("ban-message")).toHaveTextContent(DEFAULT_BAN_MESSAGE);
   });
 
-  it("Back to Login expires the session cookies and loads /sign-in afresh", () => {
+  it("Back to Login ends the server session, expires the session cookies and loads /sign-in afresh", async () => {
     const replace = vi.fn();
+    const fetchMock = vi.fn(async () => new Response("{}", { status: 403 }));
+    vi.stubGlobal("fetch", fetchMock);
     vi.stubGlobal("location", { ...window.location, replace });
     const writes: string[] = [];
     const cookie = vi.spyOn(document, "cookie", "set").mockImplementation((value: string) => {
@@ -81,11 +84,15 @@ describe("BannedPage", () => {
     try {
       renderAt("/banned?message=x");
       fireEvent.click(screen.getByRole("button", { name: "Back to Login" }));
-      expect(writes).toEqual([
+      await waitFor(() => expect(replace).toHaveBeenCalledWith("/sign-in"));
+      expect(fetchMock).toHaveBeenCalledWith(
+        `${config.apiBaseUrl}/auth/logout`,
+        expect.objectContaining({ method: "POST", credentials: "include" }),
+      );
+      expect(writes.filter((write) => /^klv_(access|session)=/.test(write))).toEqual([
         "klv_access=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT",
         "klv_session=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT",
       ]);
-      expect(replace).toHaveBeenCalledWith("/sign-in");
     } finally {
       cookie.mockRestore();
       vi.unstubAllGlobals();

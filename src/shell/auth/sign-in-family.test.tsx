@@ -186,7 +186,13 @@ describe("Google sign-in", () => {
       await act(() => router.navigate("/sign-in"));
       await userEvent.click(await screen.findByRole("button", { name: "Sign in with Google" }));
       await waitFor(() => expect(where()).toBe("/home"));
-      expect(bodies["/auth/google"]).toEqual([{ credential: "fake-google:aung@example.com" }]);
+      expect(bodies["/auth/google"]).toEqual([
+        {
+          credential: "fake-google:aung@example.com",
+          clientId: "client-1.apps.googleusercontent.com",
+          select_by: "btn",
+        },
+      ]);
       expect(google.initializedWith).toEqual(["client-1.apps.googleusercontent.com"]);
       expect(useAuthStore.getState().user).toMatchObject(AUNG);
       // leaving the layout takes the script out

@@ -6,7 +6,7 @@ import { getErrorMessage } from "@/core/utils/error-message";
 import { Button } from "@/ui/button";
 import { type SignInResult, signIn, signInWithGoogle, unverifiedEmailOf } from "./api";
 import { AuthCard, AuthLink, EmailField, FormAlert, FormNotice, TextField } from "./auth-card";
-import { GoogleSignInButton, useGoogleIdentity } from "./google-identity";
+import { type GoogleCredential, GoogleSignInButton, useGoogleIdentity } from "./google-identity";
 import { type SignInValues, signInSchema } from "./schemas";
 import { useFinishSignIn, withCallback } from "./use-finish-sign-in";
 
@@ -67,7 +67,7 @@ export function SignInPage() {
     }
   });
 
-  async function onGoogleCredential(credential: string) {
+  async function onGoogleCredential(credential: GoogleCredential) {
     setServerError(null);
     setGoogleBusy(true);
     try {
@@ -121,7 +121,7 @@ export function SignInPage() {
             <span className="h-px flex-1 bg-border" />
           </div>
           <GoogleSignInButton
-            onCredential={({ credential }) => void onGoogleCredential(credential)}
+            onCredential={(credential) => void onGoogleCredential(credential)}
             onError={(message) => setServerError(message)}
           />
         </div>
