@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { focusManager, QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
@@ -7,6 +7,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resetApiClientStateForTests, SESSION_EXPIRED_EVENT } from "@/core/api/client";
 import { config } from "@/core/config";
 import { useAuthStore } from "@/core/stores/auth-store";
+import { createFakeNativeShell } from "@/shell/native/fake-native-shell";
+import { setNativeShell } from "@/shell/native/native-shell";
 import { RouteGate } from "./route-gate";
 
 const server = setupServer();
@@ -134,5 +136,35 @@ describe("RouteGate", () => {
     // One return handled for two reports; the user read, then the reload of every query.
     expect(meRequests - before).toBeGreaterThanOrEqual(1);
     expect(meRequests - before).toBeLessThanOrEqual(2);
+  });
+
+  it("in the native shell, a return reported by both channels is handled once", async () => {
+    const phone = createFakeNativeShell();
+    setNativeShell(phone);
+    // The cache's own focus refetch is the provider's business; without it only the gate reads.
+    focusManager.setEventListener(() => undefined);
+    try {
+      renderGate("/match-rooms/detail?id=5");
+      await screen.findByTestId("page");
+      const before = meRequests;
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      act(() => {
+        document.dispatchEvent(new Event("visibilitychange"));
+        phone.emitAppState(true);
+      });
+      expect(screen.getByText("Reconnecting...")).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1_600));
+      await waitFor(() => expect(screen.queryByText("Reconnecting...")).not.toBeInTheDocument());
+      await act(() => vi.advanceTimersByTimeAsync(3_000));
+      // One read of the user, then one reload of every query (the user read among them).
+      expect(meRequests - before).toBe(2);
+    } finally {
+      setNativeShell(null);
+      focusManager.setEventListener((setFocused) => {
+        const listener = () => setFocused();
+        window.addEventListener("visibilitychange", listener);
+        return () => window.removeEventListener("visibilitychange", listener);
+      });
+    }
   });
 });
