@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Broker } from "./broker/broker";
 import {
@@ -14,7 +15,7 @@ import { StreamHub } from "./stream/hub";
 
 // The stand-in's whole memory. Everything here goes back to the seed on `POST /__control/reset`.
 
-export const DEFAULT_SEED_PATH = fileURLToPath(new URL("./fixtures/seed.json", import.meta.url));
+export const DEFAULT_SEED_PATH = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "seed.json");
 
 /** The seed file: the core collections plus any keys that later modules read in their own state. */
 export interface SeedData {

@@ -60,6 +60,8 @@ export class BrokerConnection {
   private lastReceived = Date.now();
   private timers: NodeJS.Timeout[] = [];
   private closed = false;
+  // Frames are handled one after the other, so a slow SEND handler cannot let a later frame overtake it.
+  private queue: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly broker: Broker,
@@ -138,7 +140,10 @@ export class BrokerConnection {
     }
     for (const item of items) {
       if (this.closed) return;
-      if (item.kind === "frame") void this.handle(item.frame);
+      if (item.kind === "frame") {
+        const frame = item.frame;
+        this.queue = this.queue.then(() => (this.closed ? undefined : this.handle(frame)));
+      }
     }
   }
 
