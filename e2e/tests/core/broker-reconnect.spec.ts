@@ -51,3 +51,34 @@ test("messages still arrive once each after the broker connection drops", async 
   await expect(onlineCount).toContainText("3");
   await expect(page.getByText("ပွဲစဉ် #12 (၅ ယောက်) စတင်နေပါသည်!")).toHaveCount(1);
 });
+
+// The watcher's socket follows the user record; an unchanged record must keep its identity, or every
+// focus would reconnect and lose what the server sends in the gap.
+test("re-reading an unchanged user on focus keeps the watcher's socket", async ({
+  page,
+  backend,
+  signIn,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  await page.goto("/profile");
+  await backend.waitForSubscription(HOOK_HIDE_QUEUE, DEMO.id);
+  const before = (await backend.brokerSubscriptions()).find((entry) => entry.destination === HOOK_HIDE_QUEUE);
+  const since = (await backend.requests()).at(-1)?.id ?? 0;
+
+  // A return to the page re-reads the user (the route gate after 1.5 s, the cache on focus).
+  await page.evaluate(() => {
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "hidden" });
+    document.dispatchEvent(new Event("visibilitychange"));
+    Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
+    document.dispatchEvent(new Event("visibilitychange"));
+    window.dispatchEvent(new Event("focus"));
+  });
+  await backend.waitForRequests({ method: "GET", path: "/api/users/me", since });
+  await page.waitForTimeout(500);
+  const after = (await backend.brokerSubscriptions()).filter(
+    (entry) => entry.destination === HOOK_HIDE_QUEUE,
+  );
+  expect(after).toHaveLength(1);
+  expect(after[0]?.connectionId).toBe(before?.connectionId);
+});
