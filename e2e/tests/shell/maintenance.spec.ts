@@ -3,6 +3,9 @@ import { expect, test } from "../fixtures";
 const HEADING = "စနစ် အဆင့်မြှင့်တင် ထိန်းသိမ်းနေပါသည်";
 const RETRY = "ပြန်လည် ချိတ်ဆက်မည် (Retry)";
 
+// The notice's switches for trying it by hand, as the app installs them on the window.
+type MaintenanceSwitches = Window & { __showMaintenance?: () => void; __hideMaintenance?: () => void };
+
 test.describe("maintenance notice", () => {
   test("opens on a server-down reply, keeps pinging while down, and closes when health passes", async ({
     page,
@@ -62,10 +65,10 @@ test.describe("maintenance notice", () => {
   test("nothing beneath the notice can be reached", async ({ page }) => {
     await page.goto("/sign-in");
     await expect(page.getByRole("heading", { name: "Welcome To Kelvarin" })).toBeHidden();
-    await page.evaluate(() => window.__showMaintenance?.());
+    await page.evaluate(() => (window as MaintenanceSwitches).__showMaintenance?.());
     await expect(page.getByRole("heading", { name: HEADING })).toBeVisible();
     await expect(page.locator("#root")).toHaveAttribute("inert", "");
-    await page.evaluate(() => window.__hideMaintenance?.());
+    await page.evaluate(() => (window as MaintenanceSwitches).__hideMaintenance?.());
     await expect(page.locator("#root")).not.toHaveAttribute("inert");
   });
 });
