@@ -6,7 +6,6 @@ import { createMemoryRouter, RouterProvider } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { resetApiClientStateForTests } from "@/core/api/client";
 import { config } from "@/core/config";
-import { userKeys } from "@/core/queries/user";
 import { queryClient } from "@/core/query-client";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { AuthLayout } from "@/shell/auth-layout";
@@ -119,7 +118,7 @@ describe("sign-in", () => {
     expect(useAuthStore.getState().user).toBeNull();
   });
 
-  it("puts the user into the store and the cache before returning to callbackUrl", async () => {
+  it("puts the user into the store before returning to callbackUrl", async () => {
     const { router, where } = renderAuth(
       `/sign-in?callbackUrl=${encodeURIComponent("/match-rooms/detail?id=5")}`,
     );
@@ -127,8 +126,8 @@ describe("sign-in", () => {
     router.subscribe(() => seen.push(useAuthStore.getState().user));
     await fillSignIn("aung@example.com", "secret-pass");
     await waitFor(() => expect(where()).toBe("/match-rooms/detail?id=5"));
-    expect(seen[seen.length - 1]).toMatchObject(AUNG);
-    expect(queryClient.getQueryData(userKeys.me())).toMatchObject(AUNG);
+    // the first router change is the navigation itself: the store already holds the user by then
+    expect(seen[0]).toMatchObject(AUNG);
     expect(bodies["/auth/sign-in"]).toEqual([{ email: "aung@example.com", password: "secret-pass" }]);
   });
 

@@ -1,15 +1,20 @@
 import { useCallback } from "react";
 import { useNavigate, useSearchParams } from "react-router";
-import { isStorableUser, userKeys, userQueryOptions } from "@/core/queries/user";
-import { queryClient } from "@/core/query-client";
+import { fetchCurrentUser, isStorableUser } from "@/core/queries/user";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { User } from "@/core/types/user";
 import { safeCallbackPath } from "./callback-url";
 
 /**
- * After the server has opened a session: the user goes into the store and the ["user"] cache first,
- * since the route gate judges the next path by them (a sign-in page while signed in goes to /home),
- * then the router takes the user to `callbackUrl` when that is a path of ours, else to /home.
+ * After the server has opened a session: the user goes into `useAuthStore` first, since the route
+ * gate judges the next path by it, then the router takes the user to `callbackUrl` when that is a
+ * path of ours, else to /home.
+ *
+ * The ["user"] cache is deliberately left alone here. The gate decides again whenever the cached
+ * answer changes, and the router moves the location a render (or a lazy screen's load) later, so a
+ * seeded answer would be judged on the sign-in path still showing ("a sign-in page while signed in
+ * goes to /home") and overrule the way back. A store change alone starts no decision; the screens
+ * behind the gate read ["user"] again when they mount.
  */
 export function useFinishSignIn(): (user: User | null) => Promise<void> {
   const navigate = useNavigate();
@@ -21,13 +26,10 @@ export function useFinishSignIn(): (user: User | null) => Promise<void> {
       let signedIn: User | null = isStorableUser(user) ? user : null;
       if (!signedIn) {
         // The reply did not carry the user; the session cookies are set, so ask who we are.
-        const fetched = await queryClient.fetchQuery(userQueryOptions).catch(() => null);
+        const fetched = await fetchCurrentUser().catch(() => null);
         signedIn = isStorableUser(fetched) ? fetched : null;
       }
-      if (signedIn) {
-        queryClient.setQueryData(userKeys.me(), signedIn);
-        useAuthStore.getState().setUser(signedIn);
-      }
+      if (signedIn) useAuthStore.getState().setUser(signedIn);
       await navigate(safeCallbackPath(callbackUrl), { replace: true });
     },
     [navigate, callbackUrl],
