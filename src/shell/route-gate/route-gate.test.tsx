@@ -12,6 +12,7 @@ import { setNativeShell } from "@/shell/native/native-shell";
 import { RouteGate } from "./route-gate";
 
 const server = setupServer();
+let lastClient: QueryClient;
 let meRequests = 0;
 let signedIn = true;
 const mounts: string[] = [];
@@ -22,8 +23,11 @@ function Page() {
   return <p data-testid="page">{`${pathname}${search}`}</p>;
 }
 
+let releaseLazyScreen = () => {};
+
 function renderGate(path: string) {
   const client = new QueryClient();
+  lastClient = client;
   const router = createMemoryRouter(
     [
       {
@@ -32,7 +36,17 @@ function renderGate(path: string) {
             <Outlet />
           </RouteGate>
         ),
-        children: [{ path: "*", element: <Page /> }],
+        children: [
+          {
+            // A screen whose code is still loading when the router is asked for it.
+            path: "/lazy-screen",
+            lazy: () =>
+              new Promise((resolve) => {
+                releaseLazyScreen = () => resolve({ Component: Page });
+              }),
+          },
+          { path: "*", element: <Page /> },
+        ],
       },
     ],
     { initialEntries: [path] },
@@ -166,5 +180,28 @@ describe("RouteGate", () => {
         return () => window.removeEventListener("visibilitychange", listener);
       });
     }
+  });
+
+  it("does not overrule a sign-in screen's way back while the next screen is still loading", async () => {
+    signedIn = false;
+    const router = renderGate("/sign-in?callbackUrl=%2Flazy-screen");
+    await screen.findByTestId("page", undefined, { timeout: 4_000 });
+
+    // The sign-in screen: the user goes into the store, then the router heads for callbackUrl.
+    signedIn = true;
+    act(() => useAuthStore.getState().setUser({ id: 7, name: "Aung" }));
+    let arrived: Promise<void> = Promise.resolve();
+    act(() => {
+      arrived = router.navigate("/lazy-screen", { replace: true });
+    });
+    // Meanwhile the user read settles anew, while the location still shows the sign-in screen.
+    await act(() => lastClient.invalidateQueries());
+    await act(async () => {
+      releaseLazyScreen();
+      await arrived;
+    });
+    await waitFor(() => expect(location(router)).toBe("/lazy-screen"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(location(router)).toBe("/lazy-screen");
   });
 });

@@ -1,6 +1,6 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { UNSAFE_DataRouterContext, useLocation, useNavigate, useNavigation } from "react-router";
 import {
   MAINTENANCE_RESOLVED_EVENT,
   SESSION_EXPIRED_EVENT,
@@ -27,6 +27,12 @@ const deviceOnline = () => typeof navigator === "undefined" || navigator.onLine 
 export function RouteGate({ children }: { children: ReactNode }) {
   const { pathname, key: locationKey } = useLocation();
   const navigate = useNavigate();
+  // The router hands its changes to React in a transition, so the location rendered here can be
+  // behind the router's own: while a lazy screen loads, or until the new location is drawn. A decision
+  // in that gap judges the old path. A sign-in screen that has just stored the user and asked for its
+  // callbackUrl would be taken for "a sign-in page while signed in" and sent to /home instead.
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  const navigationState = useNavigation().state;
   const queryClient = useQueryClient();
   const userQuery = useQuery(userQueryOptions);
   const [mounted, setMounted] = useState(false);
@@ -57,9 +63,12 @@ export function RouteGate({ children }: { children: ReactNode }) {
   // change is answered by the lost-user rule below.
   const { data, isLoading, isError } = userQuery;
   const answer = isStorableUser(data) ? data : null;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the error state is a trigger of its own.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the error and navigation states are triggers of their own.
   useEffect(() => {
     if (!mounted) return;
+    const routerNow = router?.state;
+    if (routerNow && (routerNow.navigation.state !== "idle" || routerNow.location.key !== locationKey))
+      return;
     if (leavingFrom.current !== null) {
       if (leavingFrom.current === locationKey) return;
       leavingFrom.current = null;
@@ -70,7 +79,18 @@ export function RouteGate({ children }: { children: ReactNode }) {
     const decision = decideRoute({ pathname, signedIn, waiting });
     if (decision.kind === "show") setPageShown(true);
     else if (decision.kind === "replace") navigate(decision.to, { replace: true });
-  }, [mounted, pathname, locationKey, answer, isLoading, isError, pageShown, navigate]);
+  }, [
+    mounted,
+    navigationState,
+    pathname,
+    locationKey,
+    answer,
+    isLoading,
+    isError,
+    pageShown,
+    navigate,
+    router,
+  ]);
 
   // Set while the session-expired handler itself clears the user: its sign-in address carries the way
   // back, which the lost-user rule's plain "/sign-in" would otherwise overwrite.
