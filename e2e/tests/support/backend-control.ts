@@ -1,56 +1,14 @@
 import { type APIRequestContext, expect, request as playwrightRequest } from "@playwright/test";
+import type { Broker, ReceivedSend } from "../../backend/broker/broker";
+import type { Fault, LoggedRequest, OutboxEntry } from "../../backend/state";
 
 // A typed client of the stand-in's control API (see e2e/backend/README.md for every call).
 
-export interface FaultSpec {
-  method?: string;
-  /** "/api/x" exact, "/api/x/*" prefix, "re:^/api/x/\\d+$" regular expression. */
-  path: string;
-  status?: number;
-  body?: unknown;
-  headers?: Record<string, string>;
-  delayMs?: number;
-  hang?: boolean;
-  times?: number;
-}
-
-export interface LoggedRequest {
-  id: number;
-  time: number;
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string | undefined>;
-  body: unknown;
-  status?: number;
-  fault?: number;
-}
-
-export interface OutboxEntry {
-  time: number;
-  kind: "verify-email" | "mfa" | "reset-password";
-  email: string;
-  code?: string;
-  token?: string;
-  link?: string;
-}
-
-export interface BrokerSubscription {
-  connectionId: string;
-  userId: number | null;
-  id: string;
-  destination: string;
-}
-
-export interface ReceivedSend {
-  time: number;
-  connectionId: string;
-  userId: number | null;
-  destination: string;
-  headers: Record<string, string>;
-  body: unknown;
-  handled: boolean;
-}
+// The records are the stand-in's own types, so the client cannot drift from the server.
+/** A fault: `path` "/api/x" exact, "/api/x/*" prefix, "re:^/api/x/\\d+$" regular expression. */
+export type FaultSpec = Omit<Fault, "id">;
+export type { LoggedRequest, OutboxEntry, ReceivedSend };
+export type BrokerSubscription = ReturnType<Broker["subscriptions"]>[number];
 
 export interface RequestFilter {
   path?: string;
@@ -96,7 +54,7 @@ export class BackendControl {
     return this.call("GET", `users/${id}`);
   }
 
-  fault(spec: FaultSpec): Promise<FaultSpec & { id: number }> {
+  fault(spec: FaultSpec): Promise<Fault> {
     return this.call("POST", "fault", spec);
   }
 
