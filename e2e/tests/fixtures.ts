@@ -59,12 +59,17 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(standIn.url);
   },
 
-  backend: async ({ standIn }, use) => {
-    const control = await BackendControl.create(standIn.url);
-    await control.reset();
-    await use(control);
-    await control.dispose();
-  },
+  // Automatic, so a test that never names `backend` still starts from the seed, without the faults,
+  // sessions or clock shift that the worker's previous test left.
+  backend: [
+    async ({ standIn }, use) => {
+      const control = await BackendControl.create(standIn.url);
+      await control.reset();
+      await use(control);
+      await control.dispose();
+    },
+    { auto: true },
+  ],
 
   signIn: async ({ backend: _backend }, use) => {
     await use(async (target, email = DEMO.email, password = DEMO.password) => {
