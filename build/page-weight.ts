@@ -10,6 +10,11 @@ import { CHROMIUM_FLAGS, findChromium } from "../e2e/tests/support/chromium";
 
 export const MEASURED_PATHS = ["/sign-in", "/home"] as const;
 
+// /home is measured as a player sees it, signed in (the stand-in's demo account); a signed-out
+// visit to /home is only a detour to /sign-in.
+const SIGNED_IN_PATHS: ReadonlySet<string> = new Set(["/home"]);
+const DEMO_ACCOUNT = { email: "demo@kelvarin.test", password: "Demo12345!" };
+
 export interface Fetched {
   url: string;
   kind: "js" | "css";
@@ -111,12 +116,16 @@ export async function recordFetches(
     inFlight = Math.max(0, inFlight - 1);
     lastActivity = Date.now();
   };
-  page.on("request", () => {
+  // A signed-in page holds the notification stream open for good; it never settles, so it is not
+  // waited for.
+  const counted = (request: { resourceType(): string }) => request.resourceType() !== "eventsource";
+  page.on("request", (request) => {
+    if (!counted(request)) return;
     inFlight += 1;
     lastActivity = Date.now();
   });
-  page.on("requestfinished", settle);
-  page.on("requestfailed", settle);
+  page.on("requestfinished", (request) => counted(request) && settle());
+  page.on("requestfailed", (request) => counted(request) && settle());
   page.on("response", (response) => {
     const kind = kindOf(response.request().resourceType(), response.url());
     if (!kind || response.status() >= 300) return;
@@ -169,6 +178,14 @@ export async function measurePages<T>(argv: string[], load: (run: PageLoad) => P
         serviceWorkers: "block",
         viewport: { width: 390, height: 844 },
       });
+      if (SIGNED_IN_PATHS.has(pagePath)) {
+        // The first prompt for notification permission is a later, separate load.
+        await context.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+        const reply = await context.request.post(new URL("/api/auth/sign-in", site.url).href, {
+          data: DEMO_ACCOUNT,
+        });
+        if (!reply.ok()) throw new Error(`signing in the demo account failed: ${reply.status()}`);
+      }
       const page = await context.newPage();
       results.push(await load({ context, page, url: new URL(pagePath, site.url).href, path: pagePath }));
       await context.close();

@@ -35,7 +35,7 @@ runScript(async () => {
         }).observe({ type: "largest-contentful-paint", buffered: true });
       });
       const fetched = await recordFetches(page, async () => {
-        await page.goto(url, { waitUntil: "networkidle", timeout: 180_000 });
+        await page.goto(url, { waitUntil: "load", timeout: 180_000 });
       });
       const paint = await page.evaluate(() => (window as unknown as { __klvPaint: PaintMarks }).__klvPaint);
       const weight = weigh(path, fetched);

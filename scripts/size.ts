@@ -11,7 +11,7 @@ runScript(async () => {
     async ({ page, url, path }) =>
       weigh(
         path,
-        await recordFetches(page, () => page.goto(url, { waitUntil: "networkidle" }).then(() => {})),
+        await recordFetches(page, () => page.goto(url, { waitUntil: "load" }).then(() => {})),
       ),
   );
 

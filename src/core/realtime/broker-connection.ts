@@ -1,4 +1,4 @@
-import { Client, type IMessage, type StompSubscription } from "@stomp/stompjs";
+import type { Client, IMessage, StompSubscription } from "@stomp/stompjs";
 
 /**
  * The one broker connection that every `useStomp` caller shares.
@@ -60,23 +60,64 @@ export function parseBrokerBody(raw: string | undefined): unknown {
   return typeof parsed === "object" && parsed !== null ? parsed : undefined;
 }
 
+type StompLibrary = typeof import("@stomp/stompjs");
+let stompLibrary: StompLibrary | null = null;
+
+/** Loads the STOMP library once; later connections create their client without waiting. */
+export async function loadBrokerLibrary(): Promise<StompLibrary> {
+  stompLibrary ??= await import("@stomp/stompjs");
+  return stompLibrary;
+}
+
 function stompTransportFactory(options: BrokerConnectionOptions): BrokerTransportFactory {
   return (events) => {
     const brokerURL = typeof options.brokerUrl === "function" ? options.brokerUrl() : options.brokerUrl;
-    // No connect headers: the broker knows the user from the cookies of the WebSocket handshake.
-    return new Client({
-      brokerURL,
-      reconnectDelay: options.reconnectDelayMs ?? BROKER_RECONNECT_DELAY_MS,
-      heartbeatIncoming: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
-      heartbeatOutgoing: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
-      debug: () => {},
-      onConnect: () => events.onConnect(),
-      onWebSocketClose: () => events.onConnectionLost(),
-      onStompError: (frame) => {
-        console.error("Broker error", frame.headers.message ?? "");
-        events.onConnectionLost();
+    // The STOMP library loads with the first connection, not with the first page: screens that
+    // never open the broker do not pay for it.
+    let client: Client | null = null;
+    let closed = false;
+    return {
+      get connected() {
+        return client?.connected ?? false;
       },
-    });
+      activate() {
+        const open = ({ Client }: StompLibrary) => {
+          if (closed) return;
+          // No connect headers: the broker knows the user from the cookies of the WebSocket handshake.
+          client = new Client({
+            brokerURL,
+            reconnectDelay: options.reconnectDelayMs ?? BROKER_RECONNECT_DELAY_MS,
+            heartbeatIncoming: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
+            heartbeatOutgoing: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
+            debug: () => {},
+            onConnect: () => events.onConnect(),
+            onWebSocketClose: () => events.onConnectionLost(),
+            onStompError: (frame) => {
+              console.error("Broker error", frame.headers.message ?? "");
+              events.onConnectionLost();
+            },
+          });
+          client.activate();
+        };
+        if (stompLibrary) open(stompLibrary);
+        else
+          loadBrokerLibrary()
+            .then(open)
+            .catch(() => events.onConnectionLost());
+      },
+      deactivate() {
+        closed = true;
+        return client?.deactivate();
+      },
+      subscribe(destination, callback) {
+        if (!client) throw new Error("Broker not connected");
+        return client.subscribe(destination, callback);
+      },
+      publish(params) {
+        if (!client) throw new Error("Broker not connected");
+        client.publish(params);
+      },
+    };
   };
 }
 

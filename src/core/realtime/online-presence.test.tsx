@@ -1,8 +1,9 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiAddress, apiClient } from "@/core/api/client";
+import { loadBrokerLibrary } from "@/core/realtime/broker-connection";
 import { OnlinePresencePinger, onlineIdsOf, useOnlinePresence } from "@/core/realtime/online-presence";
 import { FakeStompClient } from "@/core/realtime/testing/fake-stomp-client";
 import { sharedBroker } from "@/core/realtime/use-stomp";
@@ -11,6 +12,9 @@ vi.mock("@stomp/stompjs", async () => {
   const fake = await import("@/core/realtime/testing/fake-stomp-client");
   return { Client: fake.FakeStompClient };
 });
+
+// The app loads the STOMP library on first connect; load it up front so clients are made at once.
+beforeAll(() => loadBrokerLibrary());
 
 const OFFLINE_URL = apiAddress("/public/online-users/offline");
 

@@ -1,7 +1,8 @@
 import { act, render, renderHook } from "@testing-library/react";
 import { StrictMode, useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
+import { loadBrokerLibrary } from "@/core/realtime/broker-connection";
 import { FakeStompClient } from "@/core/realtime/testing/fake-stomp-client";
 import { sharedBroker, type UseStompOptions, useStomp } from "@/core/realtime/use-stomp";
 import { useAuthStore } from "@/core/stores/auth-store";
@@ -10,6 +11,9 @@ vi.mock("@stomp/stompjs", async () => {
   const fake = await import("@/core/realtime/testing/fake-stomp-client");
   return { Client: fake.FakeStompClient };
 });
+
+// The app loads the STOMP library on first connect; load it up front so clients are made at once.
+beforeAll(() => loadBrokerLibrary());
 
 beforeEach(() => FakeStompClient.reset());
 afterEach(() => sharedBroker.shutdown());

@@ -1,37 +1,42 @@
-import { z } from "zod";
+import * as z from "zod/mini";
 
 // Field rules of the sign-in family. The server checks again; these catch slips before a request.
+// The small build of the schema library keeps the sign-in screens inside the first-load budget.
 
 export const MIN_PASSWORD_LENGTH = 8;
 
-const email = z
-  .string()
-  .trim()
-  .min(1, "အီးမေးလ် ထည့်ပါ (Enter your e-mail)")
-  .pipe(z.email("အီးမေးလ် မှန်ကန်စွာ ထည့်ပါ (Enter a valid e-mail)"));
+const email = z.pipe(
+  z.string().check(z.trim(), z.minLength(1, "အီးမေးလ် ထည့်ပါ (Enter your e-mail)")),
+  z.email("အီးမေးလ် မှန်ကန်စွာ ထည့်ပါ (Enter a valid e-mail)"),
+);
 
 const newPassword = z
   .string()
-  .min(
-    MIN_PASSWORD_LENGTH,
-    `စကားဝှက် အနည်းဆုံး ${MIN_PASSWORD_LENGTH} လုံး ရှိရပါမည် (At least ${MIN_PASSWORD_LENGTH} characters)`,
+  .check(
+    z.minLength(
+      MIN_PASSWORD_LENGTH,
+      `စကားဝှက် အနည်းဆုံး ${MIN_PASSWORD_LENGTH} လုံး ရှိရပါမည် (At least ${MIN_PASSWORD_LENGTH} characters)`,
+    ),
   );
 
-const code = z
-  .string()
-  .trim()
-  .regex(/^\d{6}$/, "ကုဒ် ဂဏန်း ၆ လုံး ထည့်ပါ (Enter the 6-digit code)");
+const code = z.string().check(z.trim(), z.regex(/^\d{6}$/, "ကုဒ် ဂဏန်း ၆ လုံး ထည့်ပါ (Enter the 6-digit code)"));
 
 export const signInSchema = z.object({
   email,
-  password: z.string().min(1, "စကားဝှက် ထည့်ပါ (Enter your password)"),
+  password: z.string().check(z.minLength(1, "စကားဝှက် ထည့်ပါ (Enter your password)")),
 });
 
 export const signUpSchema = z.object({
-  name: z.string().trim().min(1, "အမည် ထည့်ပါ (Enter your name)").max(50, "အမည် ရှည်လွန်းပါသည် (Name is too long)"),
+  name: z
+    .string()
+    .check(
+      z.trim(),
+      z.minLength(1, "အမည် ထည့်ပါ (Enter your name)"),
+      z.maxLength(50, "အမည် ရှည်လွန်းပါသည် (Name is too long)"),
+    ),
   email,
   password: newPassword,
-  referralCode: z.string().trim().max(32, "Referral code ရှည်လွန်းပါသည် (Code is too long)"),
+  referralCode: z.string().check(z.trim(), z.maxLength(32, "Referral code ရှည်လွန်းပါသည် (Code is too long)")),
 });
 
 export const emailSchema = z.object({ email });
@@ -43,10 +48,12 @@ export const resetPasswordSchema = z
     password: newPassword,
     confirmPassword: z.string(),
   })
-  .refine((values) => values.password === values.confirmPassword, {
-    path: ["confirmPassword"],
-    message: "စကားဝှက်များ မတူညီပါ (Passwords do not match)",
-  });
+  .check(
+    z.refine((values) => values.password === values.confirmPassword, {
+      path: ["confirmPassword"],
+      message: "စကားဝှက်များ မတူညီပါ (Passwords do not match)",
+    }),
+  );
 
 export type SignInValues = z.infer<typeof signInSchema>;
 export type SignUpValues = z.infer<typeof signUpSchema>;

@@ -6,7 +6,7 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import { FaqAssistantChat } from "@/shell/faq-chat/faq-assistant-chat";
 import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
-import { NotificationPermissionDialog } from "@/shell/push-permission/notification-permission-dialog";
+import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
 import { PushTokenManager } from "@/shell/push-permission/push-token-manager";
 import { isHomePath } from "./home-paths";
 import { LuckyDrawWinnerModal } from "./lucky-draw-winner-modal";
@@ -81,7 +81,7 @@ export function MainLayout({ children }: { children?: ReactNode }) {
       <BottomNav />
       {isHomePath(pathname) && <FaqAssistantChat />}
       <PushTokenManager />
-      <NotificationPermissionDialog />
+      <PermissionPrompt />
     </>
   );
 }

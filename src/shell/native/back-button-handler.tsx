@@ -1,16 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from "react";
 import { useLocation, useNavigate } from "react-router";
-import {
-  AlertDialog,
-  AlertDialogAction,
-  AlertDialogCancel,
-  AlertDialogContent,
-  AlertDialogDescription,
-  AlertDialogFooter,
-  AlertDialogHeader,
-  AlertDialogTitle,
-} from "@/ui/alert-dialog";
 import { nativeShell } from "./native-shell";
+
+const ExitPrompt = lazy(() => import("./exit-prompt").then((m) => ({ default: m.ExitPrompt })));
 
 const EXIT_PROMPT_PATHS = new Set(["/", "", "/home", "/home/"]);
 
@@ -22,6 +14,8 @@ export function BackButtonHandler() {
   // The native listener is registered once, so it reads the path and the prompt through refs; the
   // prompt's ref is written at once so two quick presses see each other.
   const exitOpenRef = useRef(false);
+  // The prompt stays mounted once opened so it can close normally.
+  const [exitPromptMounted, setExitPromptMounted] = useState(false);
   const latest = useRef({ navigate, pathname });
   useEffect(() => {
     latest.current = { navigate, pathname };
@@ -30,6 +24,7 @@ export function BackButtonHandler() {
   const setExitOpen = useCallback((open: boolean) => {
     exitOpenRef.current = open;
     setExitOpenState(open);
+    if (open) setExitPromptMounted(true);
   }, []);
 
   useEffect(() => {
@@ -51,20 +46,15 @@ export function BackButtonHandler() {
     });
   }, [setExitOpen]);
 
+  // The prompt's dialog code loads the first time it opens, so browsers never fetch it.
+  if (!exitPromptMounted) return null;
   return (
-    <AlertDialog open={exitOpen} onOpenChange={setExitOpen}>
-      <AlertDialogContent>
-        <AlertDialogHeader>
-          <AlertDialogTitle>အက်ပ်မှ ထွက်ရန် သေချာပါသလား?</AlertDialogTitle>
-          <AlertDialogDescription>Kelvarin အက်ပ်မှ ထွက်ခွာမှာ သေချာပါသလားခင်ဗျာ။</AlertDialogDescription>
-        </AlertDialogHeader>
-        <AlertDialogFooter>
-          <AlertDialogCancel>မထွက်ပါ</AlertDialogCancel>
-          <AlertDialogAction onClick={() => void nativeShell.exit().catch(() => undefined)}>
-            ထွက်မည်
-          </AlertDialogAction>
-        </AlertDialogFooter>
-      </AlertDialogContent>
-    </AlertDialog>
+    <Suspense fallback={null}>
+      <ExitPrompt
+        open={exitOpen}
+        onOpenChange={setExitOpen}
+        onExit={() => void nativeShell.exit().catch(() => undefined)}
+      />
+    </Suspense>
   );
 }
