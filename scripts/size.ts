@@ -9,10 +9,7 @@ runScript(async () => {
   const { options, results: weights } = await measurePages(
     process.argv.slice(2),
     async ({ page, url, path }) =>
-      weigh(
-        path,
-        await recordFetches(page, () => page.goto(url, { waitUntil: "load" }).then(() => {})),
-      ),
+      weigh(path, await recordFetches(page, () => page.goto(url, { waitUntil: "load" }).then(() => {}))),
   );
 
   for (const weight of weights) {
