@@ -35,18 +35,22 @@ test.describe("session refresh", () => {
   test("an open page whose access cookie expires recovers through one refresh", async ({ page, backend }) => {
     await page.goto("/profile");
     await onPath(page, "/profile");
-    await backend.expireSession(DEMO.id);
+    // The log is cleared first: the page's own polls may meet the expiry before the nudge below.
     await backend.clearRequests();
+    await backend.expireSession(DEMO.id);
 
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect.poll(async () => (await backend.requests({ path: "/api/auth/refresh" })).length).toBe(1);
+    // Each call that met the 401 was sent again after the one refresh and succeeded.
     await expect
-      .poll(async () =>
-        (await backend.requests({ method: "GET", path: "/api/users/me" })).map((r) => r.status),
-      )
-      .toEqual(expect.arrayContaining([401, 200]));
-    // Everything that met the 401 shared the one refresh.
-    const refreshes = await backend.requests({ method: "POST", path: "/api/auth/refresh" });
-    expect(refreshes).toHaveLength(1);
+      .poll(async () => {
+        const log = await backend.requests({});
+        const refused = log.filter((r) => r.status === 401).map((r) => `${r.method} ${r.path}`);
+        const retried = log.filter((r) => r.status === 200).map((r) => `${r.method} ${r.path}`);
+        return refused.length > 0 && refused.every((call) => retried.includes(call));
+      })
+      .toBe(true);
+    expect(await backend.requests({ path: "/api/auth/refresh" })).toHaveLength(1);
     await onPath(page, "/profile");
   });
 });

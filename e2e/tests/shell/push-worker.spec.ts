@@ -42,6 +42,31 @@ async function registerWorker(context: BrowserContext, page: Page, baseURL: stri
   });
   const registrationId = await registration;
   const sw = await worker;
+  await sw.evaluate((origin) => {
+    type Options = NotificationOptions & { vibrate?: number[]; renotify?: boolean };
+    const scope = self as unknown as {
+      __klvShown?: unknown[];
+      registration: { showNotification(title: string, options: Options): Promise<void> };
+    };
+    if (scope.__klvShown) return;
+    scope.__klvShown = [];
+    const show = scope.registration.showNotification.bind(scope.registration);
+    scope.registration.showNotification = (title, options) => {
+      const absolute = (value?: string) => (value ? new URL(value, origin).href : "");
+      scope.__klvShown?.push({
+        title,
+        body: options.body ?? "",
+        tag: options.tag ?? "",
+        icon: absolute(options.icon),
+        badge: absolute(options.badge),
+        data: options.data ?? {},
+        vibrate: [...(options.vibrate ?? [])],
+        renotify: Boolean(options.renotify),
+        silent: options.silent ?? null,
+      });
+      return show(title, options);
+    };
+  }, origin);
   return {
     sw,
     deliver: (payload: unknown) =>
@@ -50,25 +75,19 @@ async function registerWorker(context: BrowserContext, page: Page, baseURL: stri
         registrationId,
         data: typeof payload === "string" ? payload : JSON.stringify(payload),
       }),
-    // Read inside the worker, so no window of the site is opened while messages are handled.
+    // What the worker asked to show, read inside the worker so no window of the site is opened
+    // while messages are handled. A later notification with the same tag replaces an earlier one, as
+    // on the device. (Chromium's own list of shown notifications is not reliable when several
+    // arrive within milliseconds: it sometimes leaves one out.)
     shown: () =>
-      sw.evaluate(async () => {
-        const scope = self as unknown as { registration: ServiceWorkerRegistration };
-        const list = await scope.registration.getNotifications();
-        return list.map((item) => {
-          const extra = item as Notification & { vibrate?: number[]; renotify?: boolean };
-          return {
-            title: item.title,
-            body: item.body,
-            tag: item.tag,
-            icon: item.icon,
-            badge: item.badge,
-            data: item.data,
-            vibrate: [...(extra.vibrate ?? [])],
-            renotify: Boolean(extra.renotify),
-            silent: item.silent,
-          };
-        });
+      sw.evaluate(() => {
+        const scope = self as unknown as { __klvShown?: ShownNotification[] };
+        const byTag = new Map<string, ShownNotification>();
+        for (const item of scope.__klvShown ?? []) {
+          byTag.delete(item.tag);
+          byTag.set(item.tag, item);
+        }
+        return [...byTag.values()];
       }) as Promise<ShownNotification[]>,
   };
 }
