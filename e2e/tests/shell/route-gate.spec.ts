@@ -133,9 +133,15 @@ test.describe("return to the foreground", () => {
     const notice = page.getByText("Reconnecting...");
     await expect(notice).toBeVisible();
     await expect(page.getByText("Fetching latest data from server")).toBeVisible();
-    // The cache's own focus refetch comes at once; the gate's read follows 1.5 s later.
-    const reads = await backend.waitForRequests({ method: "GET", path: "/api/users/me" }, 2);
-    expect(reads.at(-1)!.time - started).toBeGreaterThanOrEqual(1_400);
+    // The cache's own focus refetch comes at once (reads of the first load may still land too); the
+    // gate's own read follows 1.5 s after the return.
+    await expect
+      .poll(async () =>
+        (await backend.requests({ method: "GET", path: "/api/users/me" })).some(
+          (read) => read.time - started >= 1_400,
+        ),
+      )
+      .toBe(true);
     await expect(notice).toBeHidden();
   });
 
