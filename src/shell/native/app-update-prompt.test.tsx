@@ -1,10 +1,13 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
 import { AppUpdatePrompt } from "./app-update-prompt";
 import { createFakeNativeShell, type FakeNativeShellOptions } from "./fake-native-shell";
 import { setNativeShell } from "./native-shell";
+
+// The dialog loads on demand in the app; load it up front so the first test does not wait on it.
+beforeAll(() => import("./update-dialog"));
 
 const TITLE = "ဗားရှင်းအသစ် ရောက်ပါပြီ";
 const LATER = "နောက်မှလုပ်မည်";

@@ -1,11 +1,14 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryRouter, RouterProvider, useLocation } from "react-router";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { BackButtonHandler } from "./back-button-handler";
 import { DeepLinkHandler, HANDLED_LAUNCH_URL_KEY } from "./deep-link-handler";
 import { createFakeNativeShell, type FakeNativeShell } from "./fake-native-shell";
 import { setNativeShell } from "./native-shell";
+
+// The dialog loads on demand in the app; load it up front so the first test does not wait on it.
+beforeAll(() => import("./exit-prompt"));
 
 const HOSTS = ["kelvarin.com", "www.kelvarin.com"];
 
