@@ -142,7 +142,7 @@ describe("useMatchRoom and setRoom", () => {
 
     reply = () => HttpResponse.json({ status: 200, data: null });
     await act(() => result.current.refetch());
-    expect(useRoomStore.getState().room).toBeNull();
+    await waitFor(() => expect(useRoomStore.getState().room).toBeNull());
   });
 
   it("keeps the first record when the fields screens show are all equal", () => {
