@@ -1,7 +1,12 @@
 import type { Messaging } from "firebase/messaging";
 import { config, isFirebaseConfigured } from "@/core/config";
 import { hasPushPermission } from "@/core/push/permission";
-import { type PushMessage, type PushPlatform, withTimeLimit } from "@/core/push/push-platform";
+import {
+  type PushMessage,
+  type PushMessageCallback,
+  type PushPlatform,
+  withTimeLimit,
+} from "@/core/push/push-platform";
 
 export const PUSH_WORKER_SCRIPT = "/firebase-messaging-sw.js";
 const PUSH_WORKER_NAME = "firebase-messaging-sw";
@@ -20,6 +25,8 @@ interface WebMessaging {
 // demand (never part of the first bundle) and set up once per run.
 let supportCheck: Promise<boolean> | null = null;
 let messagingSetup: Promise<WebMessaging> | null = null;
+let foregroundCallback: PushMessageCallback | null = null;
+let foregroundInstalled = false;
 
 function hasNotifications(): boolean {
   return typeof window !== "undefined" && typeof Notification !== "undefined";
@@ -99,6 +106,16 @@ export const webPushPlatform: PushPlatform = {
   async onForeground(callback) {
     if (!(await isWebMessagingSupported())) return undefined;
     const { sdk, messaging } = await loadMessaging();
-    return sdk.onMessage(messaging, (payload) => callback(payload as unknown as PushMessage));
+    foregroundCallback = callback;
+    // The SDK keeps one handler and its removal clears whatever handler is installed then. A caller
+    // that lets go late (after a newer caller took over) must not silence the newer one, so the SDK
+    // gets one dispatcher for the run and each removal only clears its own callback.
+    if (!foregroundInstalled) {
+      sdk.onMessage(messaging, (payload) => foregroundCallback?.(payload as unknown as PushMessage));
+      foregroundInstalled = true;
+    }
+    return () => {
+      if (foregroundCallback === callback) foregroundCallback = null;
+    };
   },
 };

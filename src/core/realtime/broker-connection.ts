@@ -39,6 +39,8 @@ export interface BrokerConnectionOptions {
   reconnectDelayMs?: number;
   heartbeatMs?: number;
   createTransport?: BrokerTransportFactory;
+  /** Where the STOMP library comes from; tests hand in a failing or fake one. */
+  loadLibrary?: () => Promise<StompLibrary>;
 }
 
 export const BROKER_RECONNECT_DELAY_MS = 5_000;
@@ -70,12 +72,15 @@ export async function loadBrokerLibrary(): Promise<StompLibrary> {
 }
 
 function stompTransportFactory(options: BrokerConnectionOptions): BrokerTransportFactory {
+  const loadLibrary = options.loadLibrary ?? loadBrokerLibrary;
+  const reconnectDelay = options.reconnectDelayMs ?? BROKER_RECONNECT_DELAY_MS;
   return (events) => {
     const brokerURL = typeof options.brokerUrl === "function" ? options.brokerUrl() : options.brokerUrl;
     // The STOMP library loads with the first connection, not with the first page: screens that
     // never open the broker do not pay for it.
     let client: Client | null = null;
     let closed = false;
+    let retryTimer: ReturnType<typeof setTimeout> | null = null;
     return {
       get connected() {
         return client?.connected ?? false;
@@ -86,27 +91,37 @@ function stompTransportFactory(options: BrokerConnectionOptions): BrokerTranspor
           // No connect headers: the broker knows the user from the cookies of the WebSocket handshake.
           client = new Client({
             brokerURL,
-            reconnectDelay: options.reconnectDelayMs ?? BROKER_RECONNECT_DELAY_MS,
+            reconnectDelay,
             heartbeatIncoming: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
             heartbeatOutgoing: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
             debug: () => {},
             onConnect: () => events.onConnect(),
             onWebSocketClose: () => events.onConnectionLost(),
-            onStompError: (frame) => {
-              console.error("Broker error", frame.headers.message ?? "");
-              events.onConnectionLost();
-            },
+            onStompError: () => events.onConnectionLost(),
           });
           client.activate();
         };
-        if (stompLibrary) open(stompLibrary);
-        else
-          loadBrokerLibrary()
+        // The library's chunk may fail to load on a weak network. The STOMP client cannot retry what
+        // it never became, so the load is tried again after the usual reconnect delay.
+        const load = () => {
+          loadLibrary()
             .then(open)
-            .catch(() => events.onConnectionLost());
+            .catch(() => {
+              if (closed) return;
+              events.onConnectionLost();
+              retryTimer = setTimeout(() => {
+                retryTimer = null;
+                if (!closed) load();
+              }, reconnectDelay);
+            });
+        };
+        if (stompLibrary && !options.loadLibrary) open(stompLibrary);
+        else load();
       },
       deactivate() {
         closed = true;
+        if (retryTimer !== null) clearTimeout(retryTimer);
+        retryTimer = null;
         return client?.deactivate();
       },
       subscribe(destination, callback) {
@@ -189,15 +204,11 @@ export class BrokerConnection {
 
   /** Sends a JSON body; while the connection is down the message is dropped and false returned. */
   send(destination: string, body: unknown): boolean {
-    if (!this.transport || !this.isOpen || !this.transport.connected) {
-      console.warn("Broker not connected; message not sent", destination);
-      return false;
-    }
+    if (!this.transport || !this.isOpen || !this.transport.connected) return false;
     try {
       this.transport.publish({ destination, body: JSON.stringify(body ?? {}) });
       return true;
-    } catch (error) {
-      console.warn("Broker send failed", destination, error);
+    } catch {
       return false;
     }
   }
@@ -268,8 +279,8 @@ export class BrokerConnection {
     for (const listener of [...this.connectListeners]) {
       try {
         listener();
-      } catch (error) {
-        console.error("Broker connect listener failed", error);
+      } catch {
+        // One caller's failure must not keep the others from learning of the connection.
       }
     }
   }
@@ -285,10 +296,9 @@ export class BrokerConnection {
       entry.subscription = this.transport.subscribe(destination, (message) =>
         this.dispatch(destination, message.body),
       );
-    } catch (error) {
+    } catch {
       // Not connected after all; the next connect subscribes it.
       entry.subscription = null;
-      console.warn("Broker subscribe failed", destination, error);
     }
   }
 
@@ -300,8 +310,8 @@ export class BrokerConnection {
     for (const handler of [...entry.handlers]) {
       try {
         handler(body);
-      } catch (error) {
-        console.error("Broker message handler failed", destination, error);
+      } catch {
+        // One handler's failure must not cost the other callers their message.
       }
     }
   }

@@ -85,8 +85,8 @@ export const useNotificationStore = create<NotificationStoreState>()((set, get) 
       // One subscriber's failure must not cost the others their event.
       try {
         callback(event);
-      } catch (error) {
-        console.error(`Notification listener for ${eventName} failed`, error);
+      } catch {
+        // Swallowed: the stream's open and error lines are its only console output.
       }
     }
   };
