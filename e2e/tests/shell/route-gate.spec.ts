@@ -29,6 +29,8 @@ test.describe("route gate, signed out", () => {
     // The room id stays behind: the way back holds the path alone.
     ["/match-rooms/detail?id=5", "/sign-in?callbackUrl=%2Fmatch-rooms%2Fdetail"],
     ["/home/", "/sign-in?callbackUrl=%2Fhome%2F"],
+    // The router opens the profile screen for this spelling too.
+    ["/PROFILE", "/sign-in?callbackUrl=%2FPROFILE"],
     // Away from /admin to /home, and from there on to sign-in.
     ["/admin/users", "/sign-in?callbackUrl=%2Fhome"],
     ["/sign-in", "/sign-in"],

@@ -25,6 +25,15 @@ describe("decideRoute", () => {
     ["/join", false, { kind: "show" }],
     ["/privacy-policy", false, { kind: "show" }],
     ["/no-such-screen", false, { kind: "show" }],
+    // The router opens these spellings as the screens they name, so the gate judges them the same;
+    // the way back keeps the address as it was typed.
+    ["/PROFILE", false, { kind: "replace", to: "/sign-in?callbackUrl=%2FPROFILE" }],
+    ["/%70rofile", false, { kind: "replace", to: "/sign-in?callbackUrl=%2F%2570rofile" }],
+    ["/Match-Rooms/Detail", false, { kind: "replace", to: "/sign-in?callbackUrl=%2FMatch-Rooms%2FDetail" }],
+    ["/Admin", true, { kind: "replace", to: "/home" }],
+    ["/Sign-In", true, { kind: "replace", to: "/home" }],
+    ["/BANNED", false, { kind: "show" }],
+    ["/%E0%A4profile", false, { kind: "show" }],
   ] as const)("%s (signed in: %s)", (pathname, signedIn, expected) => {
     expect(decideRoute({ pathname, signedIn, waiting: false })).toEqual(expected);
   });
@@ -42,6 +51,7 @@ describe("isMatchRoomPath", () => {
     ["/match-rooms/detail", true],
     ["/match-rooms/detail/", true],
     ["/match-rooms/detail/5", true],
+    ["/Match-Rooms/Detail", true],
     ["/match-rooms/details", false],
     ["/match-rooms", false],
     ["/home", false],

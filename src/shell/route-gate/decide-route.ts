@@ -42,15 +42,39 @@ export const SIGN_IN_PREFIXES = [
   "/sent-forgotpassword",
 ] as const;
 
-const startsWithAny = (path: string, prefixes: readonly string[]) => prefixes.some((p) => path.startsWith(p));
+/**
+ * The path as the router matches it: each segment percent-decoded, letters in any case. The router
+ * opens the profile screen for "/PROFILE" and for "/%70rofile" too, so judging the address bar's
+ * text as it stands would let a signed-out visitor in through another spelling of a protected path.
+ */
+function asRouted(path: string): string {
+  let decoded = path;
+  try {
+    decoded = path
+      .split("/")
+      .map((segment) => decodeURIComponent(segment).replace(/\//g, "%2F"))
+      .join("/");
+  } catch {
+    // A malformed escape is matched by the router as it stands, and so is it here.
+  }
+  return decoded.toLowerCase();
+}
+
+const startsWithAny = (path: string, prefixes: readonly string[]) => {
+  const routed = asRouted(path);
+  return prefixes.some((p) => routed.startsWith(p));
+};
 
 export const isProtectedPath = (path: string) => startsWithAny(path, PROTECTED_PREFIXES);
 export const isAdminPath = (path: string) => startsWithAny(path, ADMIN_PREFIXES);
 export const isSignInPath = (path: string) => startsWithAny(path, SIGN_IN_PREFIXES);
+const isBannedPath = (path: string) => startsWithAny(path, ["/banned"]);
 
 /** The match room screen, which the reconnecting notice covers on a return to the foreground. */
-export const isMatchRoomPath = (path: string) =>
-  path === "/match-rooms/detail" || path.startsWith("/match-rooms/detail/");
+export const isMatchRoomPath = (path: string) => {
+  const routed = asRouted(path);
+  return routed === "/match-rooms/detail" || routed.startsWith("/match-rooms/detail/");
+};
 
 export function signInWithCallback(callbackUrl: string): string {
   return `/sign-in?callbackUrl=${encodeURIComponent(callbackUrl)}`;
@@ -70,7 +94,7 @@ export type RouteDecision = { kind: "wait" } | { kind: "show" } | { kind: "repla
 export function decideRoute({ pathname, signedIn, waiting }: RouteGateInput): RouteDecision {
   if (waiting) return { kind: "wait" };
   if (pathname === "/" && !signedIn) return { kind: "replace", to: "/sign-in" };
-  if (pathname.startsWith("/banned")) return { kind: "show" };
+  if (isBannedPath(pathname)) return { kind: "show" };
   // The query is left out on purpose: a room id or a token in it must not survive the trip to sign-in.
   if (isProtectedPath(pathname) && !signedIn) return { kind: "replace", to: signInWithCallback(pathname) };
   if (isAdminPath(pathname) || (signedIn && isSignInPath(pathname))) return { kind: "replace", to: "/home" };
