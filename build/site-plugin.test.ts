@@ -53,8 +53,62 @@ describe("page shell", () => {
     expect(doc.querySelector("#root .klv-splash")?.textContent).toBe("Welcome To Kelvarin");
   });
 
+  // The texts crawlers and link previews show, character for character. The description keeps its
+  // marks in the order the product uses (asat before dot below), which an editor that normalises
+  // Unicode would silently swap; the escapes keep this expectation from being swapped with it.
+  const DESCRIPTION =
+    "မြန်မာနိုင်ငံရဲ့ ပထမဆုံး Mlbb ကြေးပွဲ Platform ဖြစ်လို့ ယုံကြည\u103a\u1037စိတ်ချစွာဖြင\u103a\u1037 ကစားနိုင်ပါတယ်။";
+  const TITLE = "Kelvarin | MLBB စိန်ခေါ်မှုများအတွက် အကောင်းဆုံးနေရာ";
+  it.each([
+    [
+      'meta[name="viewport"]',
+      "width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no, viewport-fit=cover",
+    ],
+    ['meta[name="description"]', DESCRIPTION],
+    ['meta[name="author"]', "Kelvarin"],
+    ['meta[name="creator"]', "Kelvarin"],
+    ['meta[name="publisher"]', "Kelvarin"],
+    ['meta[property="og:title"]', TITLE],
+    ['meta[property="og:description"]', DESCRIPTION],
+    ['meta[property="og:site_name"]', "Kelvarin"],
+    ['meta[property="og:locale"]', "my_MM"],
+    ['meta[property="og:image:width"]', "1200"],
+    ['meta[property="og:image:height"]', "630"],
+    ['meta[property="og:image:alt"]', "Kelvarin - Myanmar MLBB Platform"],
+    ['meta[property="og:type"]', "website"],
+    ['meta[name="twitter:card"]', "summary_large_image"],
+    ['meta[name="twitter:title"]', TITLE],
+    ['meta[name="twitter:description"]', DESCRIPTION],
+  ])("%s says %j", (selector, expected) => {
+    expect(meta(selector)).toBe(expected);
+  });
+
+  it("names its title, character set, icons and manifest", () => {
+    expect(doc.title).toBe("MLBB Tournament Myanmar | Kelvarin - Esports Tournament Platform");
+    expect(doc.querySelector("meta[charset]")?.getAttribute("charset")?.toUpperCase()).toBe("UTF-8");
+    const links = Array.from(doc.head.querySelectorAll("link")).map((link) => ({
+      rel: link.rel,
+      href: link.getAttribute("href"),
+      sizes: link.getAttribute("sizes"),
+    }));
+    expect(links).toEqual(
+      expect.arrayContaining([
+        { rel: "shortcut icon", href: "/logo.png", sizes: null },
+        { rel: "icon", href: "/favicon.ico", sizes: "48x48" },
+        { rel: "icon", href: "/icon.png", sizes: "192x192" },
+        { rel: "icon", href: "/icon-2.png", sizes: "512x512" },
+        { rel: "apple-touch-icon", href: "/apple-touch-icon.png", sizes: null },
+        { rel: "manifest", href: "/manifest.webmanifest", sizes: null },
+      ]),
+    );
+    const graph = JSON.parse(doc.querySelector('script[type="application/ld+json"]')!.textContent!)["@graph"];
+    expect(graph[0].description).toBe("မြန်မာနိုင်ငံ၏ အကောင်းဆုံး MLBB ကြေးပွဲစိန်ခေါ်မှု ပလတ်ဖောင်း");
+  });
+
   it("has the root language, scheme and robots rules", () => {
     expect(doc.documentElement.lang).toBe("my");
+    expect(doc.documentElement.style.colorScheme).toBe("dark");
+    expect(doc.documentElement.style.backgroundColor).toMatch(/^(#120202|rgb\(18, 2, 2\))$/);
     expect(meta('meta[name="robots"]')).toBe("index, follow");
     expect(meta('meta[name="googlebot"]')).toContain("max-image-preview:large");
     expect(meta('meta[name="theme-color"]')).toBe("#120202");
