@@ -119,6 +119,18 @@ describe("request step", () => {
     expect(document.cookie).toContain(`klv_device_id=${id}`);
   });
 
+  it("without random UUIDs makes an id from the time and random base-36 characters", async () => {
+    vi.spyOn(crypto, "randomUUID").mockImplementation(() => {
+      throw new Error("not a secure context");
+    });
+    server.use(http.get(`${API}/ping`, () => HttpResponse.json({})));
+    await apiClient.get("/ping");
+    vi.restoreAllMocks();
+    const id = localStorage.getItem("klv_device_id");
+    expect(id).toMatch(/^id-\d{13}-[0-9a-z]{1,9}$/);
+    expect(sent("/ping")[0].headers.get("x-device-id")).toBe(id);
+  });
+
   it("on the native shell sends the device name from the first request and reads the device once", async () => {
     const getInfo = vi.fn(async () => ({ name: "", manufacturer: "Samsung", model: "SM-A525F" }));
     setNativePlatformForTests({

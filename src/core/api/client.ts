@@ -80,6 +80,15 @@ export async function unregisterPushToken(): Promise<void> {
   }
 }
 
+/**
+ * A new sign-in starts a new session, whose death must be announced in its turn. Without this, a
+ * dead-token 403 after signing in again would go unannounced until some refresh happened to settle,
+ * leaving the user on a page whose every call fails.
+ */
+export function reopenSessionExpiry(): void {
+  sessionExpiredLatch = false;
+}
+
 export function resetApiClientStateForTests(options: { replacePage?: (url: string) => void } = {}): void {
   banned = false;
   refreshInFlight = null;

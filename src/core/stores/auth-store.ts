@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import { apiClient, unregisterPushToken } from "@/core/api/client";
+import { apiClient, reopenSessionExpiry, unregisterPushToken } from "@/core/api/client";
 import { queryClient } from "@/core/query-client";
 import type { User } from "@/core/types/user";
 import { useRoomStore } from "./room-store";
@@ -43,6 +43,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
   setUser: (user) => {
     const previous = get().user;
     if (previous && previous.id !== user?.id) forgetUserBoundState(user === null);
+    if (user && previous?.id !== user.id) reopenSessionExpiry();
     set({ user });
   },
   logout: async () => {

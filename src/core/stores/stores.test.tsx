@@ -4,7 +4,12 @@ import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import type { ReactNode } from "react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetApiClientStateForTests, setPushUnregisterHook } from "@/core/api/client";
+import {
+  apiClient,
+  resetApiClientStateForTests,
+  SESSION_EXPIRED_EVENT,
+  setPushUnregisterHook,
+} from "@/core/api/client";
 import { config } from "@/core/config";
 import { setNativePlatformForTests } from "@/core/platform/native";
 import { useMatchRoom } from "@/core/queries/room";
@@ -267,6 +272,34 @@ describe("a change of user", () => {
     await waitFor(() => expect(useWalletStore.getState().wallet.balance).toBe(1_000));
     unsubscribe();
     expect(seenBalances).not.toContain(99_000);
+  });
+});
+
+describe("a new sign-in after a dead session", () => {
+  it("is told when its own session dies, though no refresh has settled in between", async () => {
+    window.history.replaceState(null, "", "/wallet-page");
+    const expired: unknown[] = [];
+    const onExpired = (event: Event) => expired.push((event as CustomEvent).detail);
+    window.addEventListener(SESSION_EXPIRED_EVENT, onExpired);
+    server.use(
+      http.get(`${API}/wallet`, () => HttpResponse.json({ message: "jwt expired" }, { status: 403 })),
+    );
+    try {
+      useAuthStore.getState().setUser(alice);
+      await apiClient.get("/wallet").catch(() => {});
+      // The route gate drops the user on the event; the user signs in again as Bob.
+      useAuthStore.getState().setUser(null);
+      await apiClient.get("/wallet").catch(() => {});
+      expect(expired).toHaveLength(1);
+      useAuthStore.getState().setUser(bob);
+      await apiClient.get("/wallet").catch(() => {});
+      // The same user's record being replaced is no new session.
+      useAuthStore.getState().setUser({ ...bob, missionPoints: 5 });
+      await apiClient.get("/wallet").catch(() => {});
+      expect(expired).toEqual([{ callbackUrl: "/wallet-page" }, { callbackUrl: "/wallet-page" }]);
+    } finally {
+      window.removeEventListener(SESSION_EXPIRED_EVENT, onExpired);
+    }
   });
 });
 
