@@ -38,9 +38,9 @@ export const MATCH_ROOM_STATUSES: readonly MatchRoomStatus[] = [
 
 const ENDED_STATUSES: ReadonlySet<string> = new Set(["FINISHED", "VOID", "CANCELLED"]);
 
-/** A room the user still counts as being in. */
+/** A room the user still counts as being in: any room that has not ended, also one without a status. */
 export function isActiveRoomStatus(status: string | null | undefined): boolean {
-  return typeof status === "string" && status !== "" && !ENDED_STATUSES.has(status);
+  return !(typeof status === "string" && ENDED_STATUSES.has(status));
 }
 
 /** Whether a room of this mode has all its seats taken; unknown modes never count as full. */

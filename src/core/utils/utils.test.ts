@@ -131,7 +131,10 @@ describe("room tables", () => {
     ["CANCELLED", false],
     ["PREPARING", true],
     ["DISPUTED", true],
-    [undefined, false],
+    ["WAITING", true],
+    // Only the three ended statuses end a room; a room without one is still the user's room.
+    [undefined, true],
+    ["", true],
   ])("status %j is active: %s", (status, active) => {
     expect(isActiveRoomStatus(status)).toBe(active);
   });
