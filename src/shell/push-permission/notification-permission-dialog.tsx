@@ -41,7 +41,6 @@ function runWaitingAction(): void {
 
 /** The app's one notification-permission prompt, in front of money and match actions. */
 export function NotificationPermissionDialog() {
-  const isOpen = useContextualNotiStore((state) => state.isOpen);
   const actionType = useContextualNotiStore((state) => state.actionType);
   const [phase, setPhase] = useState<PromptPhase>("closed");
   // The phase is read and written synchronously: two presses in one frame see each other.
@@ -54,9 +53,15 @@ export function NotificationPermissionDialog() {
     return next.effect;
   }, []);
 
+  // Every change of the store's flag is a step, not only the value a render sees: a waiting action
+  // that opens the prompt again within the press that closed it would otherwise leave the store
+  // open behind a hidden dialog.
   useLayoutEffect(() => {
-    step({ type: isOpen ? "opened" : "closed" });
-  }, [isOpen, step]);
+    step({ type: useContextualNotiStore.getState().isOpen ? "opened" : "closed" });
+    return useContextualNotiStore.subscribe((state, previous) => {
+      if (state.isOpen !== previous.isOpen) step({ type: state.isOpen ? "opened" : "closed" });
+    });
+  }, [step]);
 
   const allow = async () => {
     if (step({ type: "allow" }) !== "ask-platform") return;

@@ -9,7 +9,12 @@ import { createFakePermissionPort, type FakePermissionPort } from "./fake-permis
 import { NotificationPermissionDialog } from "./notification-permission-dialog";
 import { setPermissionPortForTests } from "./permission-port";
 import { PERMISSION_DENIED_TOAST, PERMISSION_GRANTED_TOAST } from "./prompt-texts";
-import { FIRST_PROMPT_DELAY_MS, NOTI_PROMPTED_KEY, PushTokenManager } from "./push-token-manager";
+import {
+  FIRST_PROMPT_DELAY_MS,
+  NOTI_PROMPTED_KEY,
+  PushTokenManager,
+  showForegroundMessage,
+} from "./push-token-manager";
 
 const toasts = vi.hoisted(() => ({ success: vi.fn(), warning: vi.fn(), info: vi.fn() }));
 vi.mock("sonner", () => ({ toast: toasts }));
@@ -94,6 +99,20 @@ describe("notification permission dialog", () => {
     expect(useContextualNotiStore.getState()).toMatchObject({ isOpen: false, onProceed: null });
   });
 
+  it("shows a prompt that the waiting action opens again in the same press", () => {
+    const joinDraw = vi.fn();
+    render(<NotificationPermissionDialog />);
+    openPrompt("MATCH", () =>
+      useContextualNotiStore.setState({ isOpen: true, actionType: "LUCKYDRAW", onProceed: joinDraw }),
+    );
+    fireEvent.click(screen.getByRole("button", { name: "နောက်မှ" }));
+    expect(useContextualNotiStore.getState().isOpen).toBe(true);
+    // The store stands open, so the user must see the prompt and be able to answer it.
+    expect(screen.getByText("Important Updates")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "နောက်မှ" }));
+    expect(joinDraw).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["LUCKYDRAW", "Important Updates"],
     ["GENERAL", "Important Updates"],
@@ -174,5 +193,27 @@ describe("first prompt", () => {
     await flush();
     await act(async () => vi.advanceTimersByTime(FIRST_PROMPT_DELAY_MS * 3));
     expect(useContextualNotiStore.getState()).toMatchObject({ actionType: "TOPUP", onProceed: topUp });
+  });
+});
+
+describe("foreground push messages", () => {
+  it.each([
+    [
+      "the notification's own texts",
+      { notification: { title: "Room ready", body: "Join now" } },
+      ["Room ready", { description: "Join now" }],
+    ],
+    [
+      "the data's texts as a fallback",
+      { data: { title: "Top-up", body: "Approved" } },
+      ["Top-up", { description: "Approved" }],
+    ],
+    ["neither title nor body", {}, ["New notification", { description: undefined }]],
+    ["withdrawal news, told by its own dialog", { notification: { title: "ငွေထုတ်ယူမှု အောင်မြင်" } }, null],
+    ["withdrawal news in the data", { data: { title: "သင်၏ ငွေထုတ် ပြီးပါပြီ" } }, null],
+  ])("%s", (_name, message, shown) => {
+    showForegroundMessage(message);
+    if (shown) expect(toasts.info).toHaveBeenCalledWith(...shown);
+    else expect(toasts.info).not.toHaveBeenCalled();
   });
 });
