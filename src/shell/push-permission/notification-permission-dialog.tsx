@@ -16,28 +16,9 @@ import {
   promptTextsFor,
 } from "./prompt-texts";
 import { syncPushTokenCapped } from "./token-sync";
+import { runWaitingAction } from "./waiting-action";
 
 export const DENIED_TOAST_MS = 6_000;
-
-/**
- * Takes the waiting action out of the store and closes the prompt, in one step: whoever comes
- * second finds no action, so a match, top-up or withdrawal behind the prompt is sent at most once.
- */
-function takeWaitingAction(): (() => unknown) | null {
-  const { onProceed, closeModal } = useContextualNotiStore.getState();
-  closeModal();
-  return onProceed ?? null;
-}
-
-function runWaitingAction(): void {
-  const action = takeWaitingAction();
-  if (!action) return;
-  try {
-    void Promise.resolve(action()).catch(() => {});
-  } catch {
-    // The action reports its own failures.
-  }
-}
 
 /** The app's one notification-permission prompt, in front of money and match actions. */
 export function NotificationPermissionDialog() {
