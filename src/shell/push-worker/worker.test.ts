@@ -84,6 +84,13 @@ describe("notification tap", () => {
     expect(clients.openWindow).toHaveBeenCalledWith(`${ORIGIN}/match-rooms/detail?id=42`);
   });
 
+  it("a refused new window ends the tap quietly", async () => {
+    const clients = fakeClients([]);
+    clients.openWindow.mockRejectedValueOnce(new TypeError("Not allowed to open a window."));
+    await expect(openNotificationTarget({ clickAction: "/home" }, clients, ORIGIN)).resolves.toBeUndefined();
+    expect(clients.openWindow).toHaveBeenCalledWith(`${ORIGIN}/home`);
+  });
+
   it("closes the notification and keeps the worker alive until the window opens", async () => {
     const { scope, listeners } = fakeScope([fakeWindow(`${ORIGIN}/home`)]);
     installPushWorker(scope, { running: false });

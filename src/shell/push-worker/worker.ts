@@ -110,7 +110,12 @@ export async function openNotificationTarget(data: unknown, clients: ClientsLike
       // Focus can be refused (no user activation left); fall back to a new window.
     }
   }
-  if (clients.openWindow) await clients.openWindow(target);
+  if (!clients.openWindow) return;
+  try {
+    await clients.openWindow(target);
+  } catch {
+    // The browser may refuse a new window (no user activation left); nothing else is to be done.
+  }
 }
 
 /**
