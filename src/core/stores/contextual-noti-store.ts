@@ -22,8 +22,15 @@ export const useContextualNotiStore = create<ContextualNotiState>()((set) => ({
       void proceed();
       return;
     }
-    // A second prompt replaces the first; the first pending action is dropped.
-    set({ isOpen: true, actionType, onProceed: proceed });
+    // A second prompt replaces the first; the first pending action is dropped. A general prompt
+    // never replaces one that waits in front of a match, top-up, withdrawal or lucky-draw action:
+    // in the native shell the permission check above crosses the bridge, so the app's own first
+    // prompt can arrive while such an action already waits.
+    set((state) =>
+      actionType === "GENERAL" && state.isOpen && state.actionType !== "GENERAL"
+        ? state
+        : { isOpen: true, actionType, onProceed: proceed },
+    );
   },
   closeModal: () => set({ isOpen: false, onProceed: null }),
 }));

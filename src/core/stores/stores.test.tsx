@@ -202,6 +202,26 @@ describe("useContextualNotiStore", () => {
     expect(second).not.toHaveBeenCalled();
   });
 
+  it("a general prompt never replaces an action that waits, whoever asks last", async () => {
+    vi.stubGlobal("Notification", { permission: "default" });
+    const match = vi.fn();
+    const general = vi.fn();
+    // Both checks are under way at once; the general prompt's settles last.
+    const matchPrompt = useContextualNotiStore.getState().promptPermission("MATCH", match);
+    const generalPrompt = useContextualNotiStore.getState().promptPermission("GENERAL", general);
+    await Promise.all([matchPrompt, generalPrompt]);
+    expect(useContextualNotiStore.getState()).toMatchObject({
+      isOpen: true,
+      actionType: "MATCH",
+      onProceed: match,
+    });
+    // A general prompt on its own still opens, and a waiting general prompt can be replaced.
+    useContextualNotiStore.getState().closeModal();
+    await useContextualNotiStore.getState().promptPermission("GENERAL", general);
+    await useContextualNotiStore.getState().promptPermission("TOPUP", match);
+    expect(useContextualNotiStore.getState()).toMatchObject({ actionType: "TOPUP", onProceed: match });
+  });
+
   it.each([
     ["granted", true],
     ["prompt", false],
