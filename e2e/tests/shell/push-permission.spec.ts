@@ -42,7 +42,7 @@ test.describe("notification permission prompt", () => {
     const since = (await backend.requests()).at(-1)?.id ?? 0;
 
     // Two presses in the same task: the second must find the prompt already busy.
-    await prompt.getByRole("button", { name: "ခွင့်ပြုမည်" }).evaluate((button: HTMLButtonElement) => {
+    await prompt.getByRole("button", { name: "ခွင့်ပြုမည်" }).evaluate((button: HTMLButtonElement) => {
       button.click();
       button.click();
     });

@@ -88,7 +88,7 @@ const my = {
     creator: "ဖန်တီးသူ",
     roomPassword: "အခန်း စကားဝှက်",
     players: "ကစားသမားများ",
-    waitingForPlayers: "ကစားသမားများကို စောင့်ဆိုင်းနေသည်...",
+    waitingForPlayers: "ကစားသမားများကို စောင့်ဆိုင်းနေသည်...",
     joinRoom: "အခန်းဝင်မည်",
     startMatch: "ပွဲစတင်မည်",
     cancelMatch: "ပွဲဖျက်မည်",

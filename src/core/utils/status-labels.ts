@@ -11,12 +11,12 @@ const TOURNAMENT_STATUS_LABELS: Readonly<Record<string, string>> = {
 
 const MATCH_STATUS_LABELS: Readonly<Record<string, string>> = {
   PREPARING: "ပြင်ဆင်နေသည်",
-  WAITING: "စောင့်ဆိုင်းနေသည်",
+  WAITING: "စောင့်ဆိုင်းနေသည်",
   LIVE: "ကစားနေသည်",
   FINISHED: "ပွဲပြီးဆုံးခဲ့ပြီ",
   CANCELLED: "ပွဲပျက်သွားခဲ့သည်",
   DISPUTED: "အငြင်းပွားခဲ့သည်",
-  PROCESSING: "ရလဒ်အား စောင့်ဆိုင်းနေသည်",
+  PROCESSING: "ရလဒ်အား စောင့်ဆိုင်းနေသည်",
 };
 
 const VOID_LABEL = "သရေပွဲ/ပွဲပျက်";

@@ -30,7 +30,7 @@ function openPrompt(actionType: NotiActionType, action: () => unknown) {
   act(() => useContextualNotiStore.setState({ isOpen: true, actionType, onProceed: action }));
 }
 
-const allowButton = () => screen.getByRole("button", { name: /ခွင့်ပြုမည်|ချိတ်ဆက်နေသည်/ });
+const allowButton = () => screen.getByRole("button", { name: /ခွင့်ပြုမည်|ချိတ်ဆက်နေသည်/ });
 
 beforeEach(() => {
   vi.clearAllMocks();
