@@ -38,6 +38,17 @@ interface AuthState {
   logout: () => Promise<void>;
 }
 
+let loggingOut = false;
+
+/**
+ * True while `logout` runs. Once the server has ended the session, any other call still under way
+ * meets a 401 and announces "session-expired"; that is the logout itself, not a lost session, so
+ * the user must not be given a way back to the page they left.
+ */
+export function isLoggingOut(): boolean {
+  return loggingOut;
+}
+
 export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
   setUser: (user) => {
@@ -47,16 +58,21 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     set({ user });
   },
   logout: async () => {
-    // The token is unregistered while the session still lets the server accept that call.
-    await unregisterPushToken();
+    loggingOut = true;
     try {
-      // The address holds "logout", so a 401 here is never turned into a session refresh.
-      await apiClient.post("/auth/logout");
-    } catch (error) {
-      // A session the server has already ended is as good as a logout; anything else leaves the
-      // user signed in, since the server would hand the user straight back on the next read.
-      if (!sessionAlreadyGone(error)) throw error;
+      // The token is unregistered while the session still lets the server accept that call.
+      await unregisterPushToken();
+      try {
+        // The address holds "logout", so a 401 here is never turned into a session refresh.
+        await apiClient.post("/auth/logout");
+      } catch (error) {
+        // A session the server has already ended is as good as a logout; anything else leaves the
+        // user signed in, since the server would hand the user straight back on the next read.
+        if (!sessionAlreadyGone(error)) throw error;
+      }
+      get().setUser(null);
+    } finally {
+      loggingOut = false;
     }
-    get().setUser(null);
   },
 }));

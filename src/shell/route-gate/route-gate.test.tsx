@@ -120,6 +120,31 @@ describe("RouteGate", () => {
     expect(location(router)).toBe("/sign-in");
   });
 
+  it("a call that meets the ended session during a logout does not give the user a way back", async () => {
+    const router = renderGate("/profile");
+    await screen.findByTestId("page");
+    let endSession = () => {};
+    server.use(
+      http.post(`${config.apiBaseUrl}/auth/logout`, async () => {
+        // Another read of the page meets the session the server has just ended.
+        window.dispatchEvent(new CustomEvent(SESSION_EXPIRED_EVENT, { detail: { callbackUrl: "/profile" } }));
+        await new Promise<void>((resolve) => {
+          endSession = resolve;
+        });
+        return HttpResponse.json({ status: 200, message: "ok", data: null });
+      }),
+    );
+    signedIn = false;
+    const loggingOut = useAuthStore.getState().logout();
+    await waitFor(() => expect(endSession).not.toBe(undefined));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    endSession();
+    await act(() => loggingOut);
+    await waitFor(() => expect(location(router)).toBe("/sign-in"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(location(router)).toBe("/sign-in");
+  });
+
   it("a logout while on a sign-in page stays there", async () => {
     signedIn = false;
     const router = renderGate("/sign-up?ref=ABC");

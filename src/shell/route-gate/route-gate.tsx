@@ -7,7 +7,7 @@ import {
   type SessionExpiredDetail,
 } from "@/core/api/events";
 import { isStorableUser, userKeys, userQueryOptions } from "@/core/queries/user";
-import { useAuthStore } from "@/core/stores/auth-store";
+import { isLoggingOut, useAuthStore } from "@/core/stores/auth-store";
 import { nativeShell } from "@/shell/native/native-shell";
 import { Splash } from "@/shell/splash";
 import { decideRoute, isMatchRoomPath, isSignInPath, signInWithCallback } from "./decide-route";
@@ -110,6 +110,9 @@ export function RouteGate({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const onExpired = (event: Event) => {
+      // A call that outlived the session a logout has just ended: the logout clears the user
+      // itself, and the lost-user rule then sends the user to a plain /sign-in.
+      if (isLoggingOut()) return;
       const detail = (event as CustomEvent<Partial<SessionExpiredDetail> | undefined>).detail;
       const callbackUrl = detail?.callbackUrl || pathRef.current;
       expiring.current = true;
