@@ -2,7 +2,8 @@
 // copy of the page shell for each, so hosts without a single-page fallback still serve the splash.
 // Plain data: the build reads this module without React.
 
-export const AUTH_PATHS = [
+/** The sign-in family; the route gate sends a signed-in user away from each of them. */
+export const SIGN_IN_PATHS = [
   "/sign-in",
   "/sign-up",
   "/verify",
@@ -14,8 +15,10 @@ export const AUTH_PATHS = [
   "/sent-forgotpassword-email",
   "/send-verify",
   "/sent-forgotpassword",
-  "/banned",
 ] as const;
+
+/** The screens of the sign-in layout: the sign-in family and the banned screen. */
+export const AUTH_PATHS = [...SIGN_IN_PATHS, "/banned"] as const;
 
 export const MAIN_PATHS = [
   "/home",

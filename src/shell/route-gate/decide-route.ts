@@ -1,3 +1,5 @@
+import { SIGN_IN_PATHS } from "@/route-paths";
+
 // Which paths the gate lets through. The lists match by plain text prefix, so "/home" also covers
 // "/home/". Every path in none of them, other than "/", is open to everyone (guides, privacy policy,
 // the referral landing page, the banned screen, paths no screen answers).
@@ -28,19 +30,7 @@ export const PROTECTED_PREFIXES = [
 
 export const ADMIN_PREFIXES = ["/admin"] as const;
 
-export const SIGN_IN_PREFIXES = [
-  "/sign-in",
-  "/sign-up",
-  "/verify",
-  "/mfa-verify",
-  "/forgot-password",
-  "/reset-password",
-  "/send-verify-email",
-  "/send-verify-mfa-email",
-  "/sent-forgotpassword-email",
-  "/send-verify",
-  "/sent-forgotpassword",
-] as const;
+export const SIGN_IN_PREFIXES = SIGN_IN_PATHS;
 
 /**
  * The path as the router matches it: each segment percent-decoded, letters in any case. The router
