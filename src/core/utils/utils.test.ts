@@ -62,7 +62,7 @@ describe("getErrorMessage", () => {
 
 describe("caculatePrize", () => {
   it.each([
-    ["the spec example, percentage", [500, "10", "PERCENTAGE"], 50, 950],
+    ["a percentage fee", [500, "10", "PERCENTAGE"], 50, 950],
     ["a fixed price", [300, 25, "FIXED_PRICE"], 25, 575],
     ["FIXED as fixed price", [300, "25", "FIXED"], 25, 575],
     ["no arguments", [], 500, 9500],
