@@ -1,5 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { config } from "@/core/config";
+import { AUTH_PATHS, OPEN_PATHS } from "@/route-paths";
 import {
   deviceNameHeaderValue,
   getDeviceId,
@@ -33,23 +34,8 @@ const TOKEN_WORDS = ["invalid token", "jwt expired", "token expired", "unauthori
 const BAN_WORDS = ["banned", "locked", "disabled"];
 // A 401 from these calls is their own answer (a wrong password, a dead refresh), not a session to renew.
 const EXEMPT_URL_WORDS = ["sign-in", "refresh", "sign-up", "google", "verify", "unregister", "logout"];
-const PUBLIC_PATHS = [
-  "/sign-in",
-  "/sign-up",
-  "/verify",
-  "/mfa-verify",
-  "/forgot-password",
-  "/reset-password",
-  "/send-verify-email",
-  "/send-verify-mfa-email",
-  "/sent-forgotpassword-email",
-  "/send-verify",
-  "/sent-forgotpassword",
-  "/banned",
-  "/privacy-policy",
-  "/join",
-  "/guides",
-];
+// The screens a signed-out visitor may be on, where a dead session is cleared without a notice.
+const PUBLIC_PATHS: readonly string[] = [...AUTH_PATHS, ...OPEN_PATHS, "/guides"];
 
 /** An address under the API base: "<base>/<path>" when the base ends in "/api", else "<base>/api/<path>". */
 export function apiAddress(path: string, base: string = config.apiBaseUrl): string {
