@@ -9,6 +9,8 @@ import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
+import * as squads from "./tournaments/squads";
+import * as tournaments from "./tournaments/tournaments";
 import * as wallet from "./wallet/wallet";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
@@ -25,6 +27,8 @@ const modules: Array<{ register(router: Router): void }> = [
   mainLayout,
   hookHide,
   dailyMissions,
+  tournaments,
+  squads,
 ];
 
 export function registerAll(router: Router): void {
