@@ -66,6 +66,13 @@ export const routes: RouteObject[] = [
         // route outranks its path's splat once it is added.
         children: [
           { index: true, lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
+          {
+            path: "tournaments/detail",
+            lazy: screen(
+              () => import("@/tournaments/detail/tournament-detail-page"),
+              "TournamentDetailRoute",
+            ),
+          },
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),

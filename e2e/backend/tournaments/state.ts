@@ -196,7 +196,7 @@ const BASE_TOURNAMENT: Omit<TournamentRecord, "id" | "createdAt"> = {
   prizesDistributed: false,
 };
 
-const BASE_MATCH: Omit<MatchRecord, "id" | "tournamentId" | "round" | "matchNumber"> = {
+export const BASE_MATCH: Omit<MatchRecord, "id" | "tournamentId" | "round" | "matchNumber"> = {
   roundName: null,
   matchStatus: "READY",
   teamAId: null,

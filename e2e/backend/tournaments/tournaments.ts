@@ -3,6 +3,7 @@ import { ApiFailure, asRecord, bare, ok, pageEnvelope } from "../http";
 import type { AuthedContext, Router } from "../router";
 import type { Backend } from "../state";
 import {
+  BASE_MATCH,
   type MatchRecord,
   member,
   positiveId,
@@ -252,12 +253,23 @@ export function register(router: Router): void {
   router.control("POST", "/tournaments/:id/bracket", (ctx) => {
     const world = tournamentWorld.get(ctx.backend);
     const tournament = tournamentOf(world, ctx.params.id);
-    seedTournaments(
-      ctx.backend,
-      { brackets: { [tournament.id]: asRecord(ctx.body).matches ?? [] } },
-      "merge",
-    );
+    // Each given match patches the stored one with its id; a new id adds a match.
     const matches = world.brackets.get(tournament.id) ?? [];
+    const given = asRecord(ctx.body).matches;
+    for (const patch of Array.isArray(given) ? given : []) {
+      const fields = asRecord(patch);
+      const stored = matches.find((match) => match.id === fields.id);
+      if (stored) Object.assign(stored, fields);
+      else
+        matches.push({
+          ...BASE_MATCH,
+          tournamentId: tournament.id,
+          round: 1,
+          matchNumber: 1,
+          ...fields,
+        } as MatchRecord);
+    }
+    world.brackets.set(tournament.id, matches);
     announceBracket(ctx.backend, tournament.id, matches);
     return bare(matches);
   });
