@@ -173,4 +173,23 @@ describe("tournament detail screen", () => {
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Masters");
     expect(screen.queryByRole("dialog")).toBeNull();
   });
+
+  it.each<[string, number, boolean]>([
+    ["a logo of exactly 2 MB is kept", 2_097_152, true],
+    ["one byte more is refused", 2_097_153, false],
+  ])("%s", async (_, size, kept) => {
+    renderPage();
+    await heading("Masters");
+    fireEvent.click(screen.getByRole("button", { name: "စာရင်းသွင်းရန် Squad အသစ်ဖွဲ့မည် (5v5)" }));
+    const input = await screen.findByTestId("squad-logo-input");
+    const file = new File([new Uint8Array(size)], "logo.png", { type: "image/png" });
+    fireEvent.change(input, { target: { files: [file] } });
+    if (kept) {
+      await waitFor(() => expect(screen.getByRole("dialog").querySelector("img")).not.toBeNull());
+      expect(toast.error).not.toHaveBeenCalled();
+    } else {
+      expect(toast.error).toHaveBeenCalledWith("Squad logo image size should be less than 2MB.");
+      expect(screen.getByRole("dialog").querySelector("img")).toBeNull();
+    }
+  });
 });
