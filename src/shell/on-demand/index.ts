@@ -1,0 +1,3 @@
+export { DialogTrigger } from "./dialog-trigger";
+export { type OnDemand, onDemand, useOnDemand } from "./on-demand";
+export { useDialogState } from "./use-dialog-state";
