@@ -1,0 +1,32 @@
+import type { ReactElement } from "react";
+import {
+  announceDialogLoadFailure,
+  DialogTrigger,
+  onDemand,
+  useDialogState,
+  useOnDemand,
+} from "@/shell/on-demand";
+
+const panel = onDemand(() => import("./support-agents-panel").then((module) => module.SupportAgentsPanel));
+
+export interface SupportAgentsDialogProps {
+  /** The opener's own control; a press on it opens the dialog. */
+  trigger: ReactElement;
+}
+
+/** The live support contacts, opened by the opener's control; its code loads on the first press. */
+export function SupportAgentsDialog({ trigger }: SupportAgentsDialogProps) {
+  const [open, setOpen] = useDialogState(undefined, undefined, false);
+  const Panel = useOnDemand(panel, open, () => {
+    setOpen(false);
+    announceDialogLoadFailure();
+  });
+  return (
+    <>
+      <DialogTrigger open={open} onOpen={() => setOpen(true)}>
+        {trigger}
+      </DialogTrigger>
+      {Panel && <Panel open={open} onOpenChange={setOpen} />}
+    </>
+  );
+}
