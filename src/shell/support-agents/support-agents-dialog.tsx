@@ -1,11 +1,5 @@
 import type { ReactElement } from "react";
-import {
-  announceDialogLoadFailure,
-  DialogTrigger,
-  onDemand,
-  useDialogState,
-  useOnDemand,
-} from "@/shell/on-demand";
+import { DialogTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
 
 const panel = onDemand(() => import("./support-agents-panel").then((module) => module.SupportAgentsPanel));
 
@@ -17,10 +11,7 @@ export interface SupportAgentsDialogProps {
 /** The live support contacts, opened by the opener's control; its code loads on the first press. */
 export function SupportAgentsDialog({ trigger }: SupportAgentsDialogProps) {
   const [open, setOpen] = useDialogState(undefined, undefined, false);
-  const Panel = useOnDemand(panel, open, () => {
-    setOpen(false);
-    announceDialogLoadFailure();
-  });
+  const Panel = useDialogCode(panel, open, () => setOpen(false));
   return (
     <>
       <DialogTrigger open={open} onOpen={() => setOpen(true)}>
