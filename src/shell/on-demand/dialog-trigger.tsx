@@ -11,10 +11,12 @@ export function DialogTrigger({
   open,
   onOpen,
 }: {
-  children: ReactElement;
+  /** None: the opener opens the dialog by other means, and nothing is drawn here. */
+  children: ReactElement | null | undefined;
   open: boolean;
   onOpen: () => void;
 }) {
+  if (!children) return null;
   return (
     <Slot.Root
       aria-haspopup="dialog"

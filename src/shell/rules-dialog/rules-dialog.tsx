@@ -33,11 +33,9 @@ export function RulesDialog({ trigger, open, onOpenChange, onAccept, matchMode }
 
   return (
     <>
-      {opener && (
-        <DialogTrigger open={shown} onOpen={() => setShown(true)}>
-          {opener}
-        </DialogTrigger>
-      )}
+      <DialogTrigger open={shown} onOpen={() => setShown(true)}>
+        {opener}
+      </DialogTrigger>
       {Body && (
         <Body open={shown} onOpenChange={setShown} onAccept={onAccept} mode={normaliseRulesMode(matchMode)} />
       )}
