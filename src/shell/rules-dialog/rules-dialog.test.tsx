@@ -51,6 +51,8 @@ function ConsentOpener({ onSubmit, onClick }: { onSubmit?: () => void; onClick?:
   );
 }
 
+// The dialog loads on demand in the app; load it up front so the first test does not wait on it.
+beforeAll(() => import("./rules-dialog-body"));
 beforeAll(() => {
   server.listen({ onUnhandledRequest: "error" });
   // The kit's checkbox measures itself; jsdom has no layout to observe.
@@ -77,7 +79,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("RulesDialog as the rules consent", () => {
+// Each test walks a whole dialog by pointer and keyboard, which takes a while on a busy machine.
+describe("RulesDialog as the rules consent", { timeout: 15_000 }, () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -154,7 +157,7 @@ describe("RulesDialog as the rules consent", () => {
   });
 });
 
-describe("RulesDialog as a reader", () => {
+describe("RulesDialog as a reader", { timeout: 15_000 }, () => {
   const open = async (ui = <RulesDialog trigger={<button type="button">Rules</button>} />) => {
     const user = userEvent.setup();
     renderWithCache(ui);

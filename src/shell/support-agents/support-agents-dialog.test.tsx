@@ -45,6 +45,8 @@ function mount() {
   return userEvent.setup();
 }
 
+// The dialog loads on demand in the app; load it up front so the first test does not wait on it.
+beforeAll(() => import("./support-agents-panel"));
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 beforeEach(() => {
@@ -53,7 +55,8 @@ beforeEach(() => {
 });
 afterEach(() => server.resetHandlers());
 
-describe("SupportAgentsDialog", () => {
+// Each test walks a whole dialog by pointer and keyboard, which takes a while on a busy machine.
+describe("SupportAgentsDialog", { timeout: 15_000 }, () => {
   it("pages through the list from 1 while asking the server from 0, and keeps its page across closing", async () => {
     servePages(3);
     const user = mount();

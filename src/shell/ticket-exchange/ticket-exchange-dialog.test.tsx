@@ -77,6 +77,8 @@ async function openFromChip(user: ReturnType<typeof userEvent.setup>) {
   return screen.findByRole("dialog", { name: "Ticket & Room Card Center" });
 }
 
+// The dialog loads on demand in the app; load it up front so the first test does not wait on it.
+beforeAll(() => import("./ticket-exchange-body"));
 beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
 afterAll(() => server.close());
 beforeEach(() => {
@@ -91,7 +93,8 @@ afterEach(() => {
   useAuthStore.setState({ user: null });
 });
 
-describe("TicketExchangeDialog", () => {
+// Each test walks a whole dialog by pointer and keyboard, which takes a while on a busy machine.
+describe("TicketExchangeDialog", { timeout: 15_000 }, () => {
   it("exchanges tickets once, under one toast, and writes the server's new counts into the stores", async () => {
     serveExchanges();
     const loading = vi.spyOn(toast, "loading");
