@@ -127,8 +127,13 @@ function AgentCard({ agent }: { agent: SupportAgent }) {
         <span className="block truncate font-mono text-xs text-muted-foreground">{agent.contact}</span>
       </span>
       <span
-        className="flex shrink-0 items-center gap-1 rounded-full px-2 py-0.5 text-[11px] font-semibold"
-        style={{ color: channel.colour, backgroundColor: `${channel.colour}1f` }}
+        className="flex shrink-0 items-center gap-1 rounded-full border px-2 py-0.5 text-[11px] font-semibold"
+        // The brand colour lightened for the text, so it stays readable on the dark card.
+        style={{
+          color: `color-mix(in srgb, ${channel.colour} 50%, white)`,
+          backgroundColor: `${channel.colour}1f`,
+          borderColor: `${channel.colour}66`,
+        }}
         lang="en"
       >
         {channel.label}

@@ -1,5 +1,6 @@
 import type { User } from "@/core/types/user";
 import type { Wallet } from "@/core/types/wallet";
+import { grouped } from "./ticket-count";
 
 // The money rules of the exchange dialog, pure so that each limit is checked by a table. The server
 // makes the exchange and keeps the same limits; these only decide what the dialog offers.
@@ -65,19 +66,6 @@ export function exchangeValues(input: ExchangeInput): ExchangeValues {
   };
 }
 
-/** Thousands separators, as every amount of the dialog is written. */
-export function grouped(value: number): string {
-  return value.toLocaleString("en-US");
-}
-
-/** The ticket chip's count on a small screen: 1k, 1.5k, 1M; below 1,000 the plain number. */
-export function shortTicketCount(count: number): string {
-  const short = (value: number, unit: string) => `${value.toFixed(1).replace(/\.0$/, "")}${unit}`;
-  if (count >= 1_000_000) return short(count / 1_000_000, "M");
-  if (count >= 1_000) return short(count / 1_000, "k");
-  return String(count);
-}
-
 export const EXCHANGE_TEXT = {
   belowMinimum: "အနည်းဆုံး Ticket ၁,၀၀၀ ခန့်မှစတင်၍ ငွေလဲလှယ်နိုင်ပါသည်။",
   notEnoughTickets: "သင့်ထံတွင် လဲလှယ်ရန် Ticket မလုံလောက်ပါ။",
@@ -111,3 +99,5 @@ export function roomCardWarning(values: ExchangeValues): string | null {
   if (values.balanceTooLow) return "⚠️ Wallet ထဲတွင် ဝင်ကြေး ၁,၅၀၀ ကျပ် မရှိပါ";
   return null;
 }
+
+export { grouped, shortTicketCount } from "./ticket-count";

@@ -1,2 +1,3 @@
-export { EXCHANGE, type ExchangeTab, exchangeValues, shortTicketCount } from "./exchange-values";
+export type { ExchangeTab } from "./exchange-values";
+export { shortTicketCount } from "./ticket-count";
 export { TicketExchangeDialog, type TicketExchangeDialogProps } from "./ticket-exchange-dialog";

@@ -1,7 +1,7 @@
 import { type ComponentProps, forwardRef, useSyncExternalStore } from "react";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
-import { grouped, shortTicketCount } from "./exchange-values";
+import { grouped, shortTicketCount } from "./ticket-count";
 
 const WIDE_QUERY = "(min-width: 640px)";
 
