@@ -2,8 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { toast } from "sonner";
 import { describe, expect, it, vi } from "vitest";
-import { DialogTrigger } from "./dialog-trigger";
 import { type OnDemand, onDemand } from "./on-demand";
+import { OnDemandTrigger } from "./on-demand-trigger";
 import { useDialogCode } from "./use-dialog-code";
 import { useDialogState } from "./use-dialog-state";
 
@@ -40,9 +40,9 @@ function Opener({
   const Dialog = useDialogCode(part, open, () => setOpen(false));
   return (
     <>
-      <DialogTrigger open={open} onOpen={() => setOpen(true)}>
+      <OnDemandTrigger open={open} onOpen={() => setOpen(true)}>
         <button type="button">Open</button>
-      </DialogTrigger>
+      </OnDemandTrigger>
       {Dialog && open && <Dialog />}
     </>
   );

@@ -1,6 +1,6 @@
 import { FileText } from "lucide-react";
 import type { ReactElement } from "react";
-import { DialogTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
+import { OnDemandTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
 import { Button } from "@/ui/button";
 import { normaliseRulesMode } from "./rules-mode";
 
@@ -33,9 +33,9 @@ export function RulesDialog({ trigger, open, onOpenChange, onAccept, matchMode }
 
   return (
     <>
-      <DialogTrigger open={shown} onOpen={() => setShown(true)}>
+      <OnDemandTrigger open={shown} onOpen={() => setShown(true)}>
         {opener}
-      </DialogTrigger>
+      </OnDemandTrigger>
       {Body && (
         <Body open={shown} onOpenChange={setShown} onAccept={onAccept} mode={normaliseRulesMode(matchMode)} />
       )}

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { DialogTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
+import { OnDemandTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
 
 const panel = onDemand(() => import("./support-agents-panel").then((module) => module.SupportAgentsPanel));
 
@@ -14,9 +14,9 @@ export function SupportAgentsDialog({ trigger }: SupportAgentsDialogProps) {
   const Panel = useDialogCode(panel, open, () => setOpen(false));
   return (
     <>
-      <DialogTrigger open={open} onOpen={() => setOpen(true)}>
+      <OnDemandTrigger open={open} onOpen={() => setOpen(true)}>
         {trigger}
-      </DialogTrigger>
+      </OnDemandTrigger>
       {Panel && <Panel open={open} onOpenChange={setOpen} />}
     </>
   );

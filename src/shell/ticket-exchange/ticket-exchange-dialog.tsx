@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { DialogTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
+import { OnDemandTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
 import type { ExchangeTab } from "./exchange-values";
 import { TicketChip } from "./ticket-chip";
 
@@ -32,9 +32,9 @@ export function TicketExchangeDialog({
   const opener = trigger === undefined ? <TicketChip tickets={tickets} /> : trigger;
   return (
     <>
-      <DialogTrigger open={shown} onOpen={() => setShown(true)}>
+      <OnDemandTrigger open={shown} onOpen={() => setShown(true)}>
         {opener}
-      </DialogTrigger>
+      </OnDemandTrigger>
       {Body && (
         <Body
           open={shown}

@@ -6,7 +6,7 @@ import type { ReactElement } from "react";
  * the dialog's root around it, which would pull the dialog into the opener's chunk; this keeps the
  * opener light and tells assistive technology what the control does.
  */
-export function DialogTrigger({
+export function OnDemandTrigger({
   children,
   open,
   onOpen,
