@@ -1,5 +1,6 @@
 import { DEMO, expect, test } from "../fixtures";
-import { expectAccessible, openTournament, skipPermissionPrompt } from "./support";
+import { expectNoSeriousAxeViolations } from "../support/axe";
+import { openTournament, skipPermissionPrompt } from "./support";
 
 const BRACKET_TOPIC = "/topic/tournament-bracket.4";
 
@@ -83,7 +84,7 @@ test.describe("knockout bracket", () => {
       // The zoom is one value for both views.
       await expect(layer.getByText("85%").first()).toBeVisible();
       expect(await page.evaluate(() => document.body.style.overflow)).toBe("hidden");
-      await expectAccessible(page);
+      await expectNoSeriousAxeViolations(page, "body");
       await page.keyboard.press("Escape");
       await expect(layer).toHaveCount(0);
       expect(await page.evaluate(() => document.body.style.overflow)).toBe("");

@@ -1,20 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect } from "../fixtures";
-
-/** Fails on serious or critical accessibility violations of what the page shows now. */
-export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  const { violations } = await builder.analyze();
-  const grave = violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => ({
-      id: violation.id,
-      targets: violation.nodes.map((node) => node.target.join(" ")),
-    }));
-  expect(grave).toEqual([]);
-}
 
 /** Opens a tournament's screen and waits for its heading. */
 export async function openTournament(page: Page, id: number, name: string): Promise<void> {

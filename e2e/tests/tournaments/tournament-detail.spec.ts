@@ -1,5 +1,6 @@
 import { ADMIN, DEMO, expect, test } from "../fixtures";
-import { expectAccessible, openTournament, skipPermissionPrompt } from "./support";
+import { expectNoSeriousAxeViolations } from "../support/axe";
+import { openTournament, skipPermissionPrompt } from "./support";
 
 const DAY = 86_400_000;
 
@@ -14,18 +15,18 @@ test.describe("tournament detail", () => {
     await backend.seed({ wallets: [3, 5, 7].map((userId) => ({ userId, balance: 0 })) });
     await signIn(page);
     await openTournament(page, 1, "Kelvarin Squad Cup");
-    await expectAccessible(page);
+    await expectNoSeriousAxeViolations(page, "body");
 
     await page.getByRole("button", { name: "စာရင်းသွင်းပြီး လူစာရင်းရွေးမည် (Demo Dragons)" }).click();
     const dialog = page.getByRole("dialog", { name: "ပြိုင်ပွဲဝင် အသင်းစာရင်းသွင်းခြင်း" });
     await expect(dialog.getByTestId("lineup-counter")).toHaveText("5 / 5 ဦး ရွေးချယ်ထားသည်");
     // The captain stays in the lineup; a sixth member cannot join a full one.
     await expect(dialog.getByRole("checkbox", { name: /Demo Player/ })).toBeDisabled();
-    await expectAccessible(page, "[role=dialog]");
+    await expectNoSeriousAxeViolations(page, "[role=dialog]");
     await dialog.getByRole("button", { name: "နောက်တစ်ဆင့် (Next)" }).click();
     await dialog.getByRole("radio", { name: /အသင်းသားများ ခွဲရှင်းမည်/ }).click();
     await expect(dialog.getByRole("radio", { name: /အသင်းသားများ ခွဲရှင်းမည်/ })).toContainText("2,000 MMK / ဦး");
-    await expectAccessible(page, "[role=dialog]");
+    await expectNoSeriousAxeViolations(page, "[role=dialog]");
     await dialog.getByRole("button", { name: "အသင်း စာရင်းသွင်းမည်" }).click();
 
     // Three of the lineup have empty wallets: the server refuses and charges no one.
@@ -96,7 +97,7 @@ test.describe("tournament detail", () => {
     await page.getByRole("button", { name: "စာရင်းသွင်းရန် Squad အသစ်ဖွဲ့မည် (2v2)" }).click();
     const create = page.getByRole("dialog", { name: "ပြိုင်ပွဲဝင်ရန် Squad အသစ်ဖွဲ့မည်" });
     await expect(create).toBeVisible();
-    await expectAccessible(page, "[role=dialog]");
+    await expectNoSeriousAxeViolations(page, "[role=dialog]");
     await create.getByLabel("Squad Name (အသင်းအမည်) *").fill("  Admin Aces ");
     await create
       .getByTestId("squad-logo-input")
@@ -140,6 +141,6 @@ test.describe("tournament detail", () => {
     await expect(podium.getByTestId("podium-place-3")).toContainText("Demo Dragons");
     await expect(podium).toContainText("ဆုကြေးပေးအပ်ပြီး");
     await expect(page.getByTestId("bracket-third-place")).toContainText("Demo Dragons");
-    await expectAccessible(page);
+    await expectNoSeriousAxeViolations(page, "body");
   });
 });

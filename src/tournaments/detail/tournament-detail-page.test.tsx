@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
@@ -66,9 +67,11 @@ afterEach(() => server.resetHandlers());
 
 function renderPage(id = "4") {
   return render(
-    <MemoryRouter initialEntries={[`/tournaments/detail?id=${id}`]}>
-      <TournamentDetailPage />
-    </MemoryRouter>,
+    <QueryClientProvider client={new QueryClient()}>
+      <MemoryRouter initialEntries={[`/tournaments/detail?id=${id}`]}>
+        <TournamentDetailPage />
+      </MemoryRouter>
+    </QueryClientProvider>,
   );
 }
 

@@ -4,6 +4,7 @@ import { Link, useSearchParams } from "react-router";
 import { getServerNow } from "@/core/api/client";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { isTournamentStaff } from "@/core/types/user";
+import { PullToRefresh } from "@/shell/pull-to-refresh";
 import { KnockoutBracket } from "../bracket/knockout-bracket";
 import { TournamentWinnersPanel } from "../podium/tournament-winners-panel";
 import { TOURNAMENTS_PATH } from "../routes";
@@ -32,18 +33,6 @@ const TournamentCreateSquadDialog = lazy(() =>
 const ConfirmRegistrationDialog = lazy(() =>
   import("./confirm-registration-dialog").then((m) => ({ default: m.ConfirmRegistrationDialog })),
 );
-
-// Pull-to-refresh wraps the screen here: once the shell offers `PullToRefresh`, this function gives
-// way to `import { PullToRefresh as RefreshFrame } from "@/shell/..."`.
-function RefreshFrame({
-  children,
-}: {
-  children: ReactNode;
-  onRefresh: () => Promise<void>;
-  className?: string;
-}) {
-  return <>{children}</>;
-}
 
 const SCROLL_DELAYS_MS = [50, 150, 350];
 
@@ -129,7 +118,7 @@ export function TournamentDetailPage() {
     tournament.status === "COMPLETED" || Boolean(tournament.champion) || bracket.some(isDecidedFinal);
 
   return (
-    <RefreshFrame onRefresh={data.fullLoad}>
+    <PullToRefresh onRefresh={data.fullLoad}>
       <div className="mx-auto grid w-full max-w-6xl grid-cols-1 gap-4 px-3 py-4 sm:px-6">
         <Link
           to={TOURNAMENTS_PATH}
@@ -263,7 +252,7 @@ export function TournamentDetailPage() {
           />
         )}
       </Suspense>
-    </RefreshFrame>
+    </PullToRefresh>
   );
 }
 
