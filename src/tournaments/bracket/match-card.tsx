@@ -62,7 +62,7 @@ function SideRow({
 }) {
   const known = isSet(id);
   return (
-    <div
+    <span
       className={cn(
         "flex h-[22px] items-center gap-1.5 px-1.5 text-[11px]",
         won && "bg-accent/15 font-bold text-accent",
@@ -89,7 +89,7 @@ function SideRow({
       )}
       <span className="min-w-0 flex-1 truncate">{name || "TBD"}</span>
       {won && <CircleCheck className="size-3 shrink-0" aria-label="winner" />}
-    </div>
+    </span>
   );
 }
 
@@ -118,7 +118,6 @@ function MatchCardView({ match, isAdmin, isUserMatch, onCardClick }: MatchCardPr
       type="button"
       onClick={() => onCardClick(match)}
       data-testid={`match-card-${match.id}`}
-      aria-label={`#M${number}: ${match.teamAName || "TBD"} vs ${match.teamBName || "TBD"}`}
       style={{ width: CARD_WIDTH, height: CARD_HEIGHT, contain: "layout paint" }}
       className={cn(
         "relative flex flex-col overflow-hidden rounded-md border bg-card text-start text-foreground transition-transform hover:z-10 hover:scale-105 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring",
@@ -135,7 +134,7 @@ function MatchCardView({ match, isAdmin, isUserMatch, onCardClick }: MatchCardPr
                   : "border-border",
       )}
     >
-      <div
+      <span
         className="flex h-[16px] items-center justify-between gap-1 bg-black/40 px-1.5 text-[9px] font-semibold tracking-wide"
         lang="en"
       >
@@ -144,11 +143,11 @@ function MatchCardView({ match, isAdmin, isUserMatch, onCardClick }: MatchCardPr
           {isUserMatch && <span className="rounded bg-accent px-1 text-accent-foreground">MINE</span>}
         </span>
         {statusTag(match, live)}
-      </div>
+      </span>
       <SideRow id={match.teamAId} name={match.teamAName} logo={match.teamALogo} won={aWon} fallbackAlt="A" />
       <SideRow id={match.teamBId} name={match.teamBName} logo={match.teamBLogo} won={bWon} fallbackAlt="B" />
       {footer && (
-        <div
+        <span
           className={cn(
             "mt-auto flex h-[16px] items-center justify-center gap-1 text-[9px] font-semibold",
             disputed ? "bg-red-600 text-white" : "bg-primary/80 text-primary-foreground",
@@ -157,7 +156,7 @@ function MatchCardView({ match, isAdmin, isUserMatch, onCardClick }: MatchCardPr
         >
           {disputed ? "DISPUTE" : isAdmin ? "Manage / Room" : "Match Room"}
           <ArrowRight className="size-2.5" aria-hidden="true" />
-        </div>
+        </span>
       )}
     </button>
   );

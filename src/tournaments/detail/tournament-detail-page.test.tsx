@@ -9,6 +9,10 @@ import type { UseStompOptions } from "@/core/realtime/use-stomp";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { Tournament, TournamentMatch } from "../records";
 import { TournamentDetailPage } from "./tournament-detail-page";
+// The screen loads its dialogs on demand; loaded up front here, a cold run does not wait on them.
+import "./create-squad-dialog";
+import "./confirm-registration-dialog";
+import "../registration/team-registration-dialog";
 
 const toast = vi.hoisted(() =>
   Object.assign(vi.fn(), { success: vi.fn(), error: vi.fn(), loading: vi.fn() }),
@@ -78,7 +82,7 @@ function renderPage(id = "4") {
 const heading = (name: string) => screen.findByRole("heading", { level: 1, name });
 const detailReads = () => reads.filter((read) => read.startsWith("details")).length;
 
-describe("tournament detail screen", () => {
+describe("tournament detail screen", { timeout: 15_000 }, () => {
   it.each<[string, Partial<Tournament>, number]>([
     ["an open tournament loads once", {}, 1],
     [

@@ -85,7 +85,7 @@ const tick = (name: RegExp) => fireEvent.click(screen.getByRole("checkbox", { na
 
 beforeEach(() => toastError.mockReset());
 
-describe("team registration dialog", () => {
+describe("team registration dialog", { timeout: 15_000 }, () => {
   it.each([1, 0])("never shows for a team size of %s", (teamSize) => {
     render(<Harness tournament={{ ...PAID, teamSize }} />);
     expect(screen.queryByRole("dialog")).toBeNull();
