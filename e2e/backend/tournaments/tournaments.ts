@@ -4,6 +4,7 @@ import type { AuthedContext, Router } from "../router";
 import type { Backend } from "../state";
 import {
   BASE_MATCH,
+  isStaff,
   type MatchRecord,
   member,
   positiveId,
@@ -193,8 +194,7 @@ export function register(router: Router): void {
   router.get("/tournaments", (ctx) => ok(listTournaments(tournamentWorld.get(ctx.backend), ctx.query)));
 
   router.get("/admin/tournaments", (ctx) => {
-    if (ctx.user.role !== "ADMIN" && ctx.user.role !== "SUPER_ADMIN")
-      throw new ApiFailure(403, "Access denied", "FORBIDDEN");
+    if (!isStaff(ctx.user)) throw new ApiFailure(403, "Access denied", "FORBIDDEN");
     return ok(listTournaments(tournamentWorld.get(ctx.backend), ctx.query));
   });
 
