@@ -47,7 +47,8 @@ export function headerAction(input: HeaderActionInput): HeaderAction {
   if (input.isRegisteredInThisTournament) {
     return {
       kind: "registered",
-      matchId: input.myCurrentMatch?.id,
+      // Only a numeric id goes into the room address.
+      matchId: typeof input.myCurrentMatch?.id === "number" ? input.myCurrentMatch.id : undefined,
       showBracketButton: input.isBracketReleased,
       entryName: input.registeredInThisTournament[0]?.name,
     };
