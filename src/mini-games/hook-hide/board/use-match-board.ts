@@ -129,7 +129,9 @@ export function useMatchBoard({ matchState, onRefresh, onLeaveLobby }: MatchBoar
     [perform],
   );
 
-  // Every new state, animation phase or fee runs the steps before the board is painted.
+  // Every new state, animation phase or fee runs the steps before the board is painted; the step
+  // reads them from the input record, so they are triggers here rather than values.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each of these is a trigger of the step.
   useLayoutEffect(() => {
     dispatch({ type: "sync" });
   }, [dispatch, matchState, viewer, fee, animation.phase, animation.target, animation.running]);
