@@ -9,6 +9,7 @@ import {
   preloadHookHideMedia,
   setMediaPlatformForTests,
 } from "./hook-hide-media";
+import { chainGeometry, pullProgress, throwProgress } from "./use-hook-animation";
 
 class FakeAudio {
   static made: FakeAudio[] = [];
@@ -122,5 +123,36 @@ describe("the Vive & Dode sounds", () => {
     install({ context: false });
     expect(() => playHookHideEffect("HIT")).not.toThrow();
     expect(getHookHideAudioContext()).toBeNull();
+  });
+});
+
+describe("the hook chain", () => {
+  const board = { left: 100, top: 50, width: 400, height: 200 };
+  it.each([
+    [
+      "from the hooker's picture to the bush",
+      { left: 120, top: 100, width: 40, height: 40 },
+      { left: 400, top: 60, width: 80, height: 80 },
+      { x1: 40, y1: 70, x2: 340, y2: 50 },
+    ],
+    [
+      "to 75 % of the board when the bush is not on screen",
+      { left: 120, top: 100, width: 40, height: 40 },
+      null,
+      { x1: 40, y1: 70, x2: 300, y2: 100 },
+    ],
+    [
+      "from 25 % when the picture has no size",
+      { left: 0, top: 0, width: 0, height: 0 },
+      null,
+      { x1: 100, y1: 100, x2: 300, y2: 100 },
+    ],
+  ])("runs %s", (_name, hooker, bush, geometry) => {
+    expect(chainGeometry(board, hooker, bush)).toEqual(geometry);
+  });
+
+  it("is thrown fast and pulled back, ending at rest", () => {
+    expect([throwProgress(0), throwProgress(0.5), throwProgress(1)]).toEqual([0, 0.9375, 1]);
+    expect([pullProgress(0), pullProgress(0.5), pullProgress(1.2)]).toEqual([1, 0.875, 0]);
   });
 });
