@@ -247,12 +247,18 @@ test.describe("a Vive & Dode match", () => {
     await expect(turnDialog(demo.page)).toContainText("ပုန်းမည့်သူများကို စောင့်နေသည်...");
     await backend.waitForSubscription(`/topic/hook-hide.${matchId}`, DEMO.id);
 
+    const since = (await backend.requests()).at(-1)?.id ?? 0;
     await backend.brokerDrop();
     // The hider hides while the demo player's socket is down: that push is lost.
     await backend.call("POST", "/hook-hide/hide", { userId: RIVAL.id, position: 1 });
     await acknowledgeTurn(demo.page, /ဆွဲချင်သည့် ခြုံကို/);
     await backend.waitForSubscription(USER_QUEUE, DEMO.id);
-    await expect(board(demo.page)).toContainText("ပွဲစဉ် #");
+    // The reconnect's own read caught up, not the next status poll.
+    const after = (await backend.requests({ since })).map((r) => r.path);
+    const read = after.indexOf("/api/hook-hide/matches/active");
+    const poll = after.indexOf("/api/hook-hide/lobbies/status");
+    expect(read).toBeGreaterThanOrEqual(0);
+    expect(poll === -1 || read < poll).toBe(true);
 
     await demo.context.close();
     await rival.context.close();

@@ -11,6 +11,7 @@ import {
   pressRefusal,
 } from "./board-machine";
 import { boardValues, hookReplyVerdict, lastHookHit, revealedBushOf } from "./board-values";
+import { type BushLook, bushCaption } from "./bush-card";
 
 const HOOKER = 1;
 const HIDER = 2;
@@ -427,5 +428,37 @@ describe("the bush count", () => {
     expect(board.memory.bushCount).toBe(3);
     board.animate(IDLE);
     expect(board.memory.bushCount).toBe(5);
+  });
+});
+
+describe("bush captions", () => {
+  const plain: BushLook = {
+    ownHiding: false,
+    selected: false,
+    caught: false,
+    missed: false,
+    revealedHiders: [],
+    submitting: false,
+    caughtPlayer: undefined,
+    viewerRole: "hider",
+  };
+  it.each([
+    ["a hider's bush", {}, ["#2 ပုန်းပါ"]],
+    ["the hooker's bush", { viewerRole: "hooker" }, ["#2 ဆွဲပါ"]],
+    ["an eliminated viewer's bush", { viewerRole: "eliminated" }, ["ခြုံ #2"]],
+    ["the own hiding bush", { ownHiding: true }, ["ပုန်းထားသည် (ခြုံ #2)"]],
+    ["a miss", { missed: true, ownHiding: true }, ["လွဲသွားခဲ့သည် (ခြုံ #2)"]],
+    [
+      "a catch without a name",
+      { caught: true, caughtPlayer: { userId: 5 } },
+      ["မိသွားခဲ့သည် (ခြုံ #2)", "ကစားသမား (ခြုံ #2)"],
+    ],
+    [
+      "hiders revealed by a miss",
+      { missed: true, revealedHiders: [{ userId: 5, displayName: "Mya" }, { userId: 6 }] },
+      ["ပုန်းခဲ့သည် (ခြုံ #2)", "Mya (ခြုံ #2)", "ပုန်းသူ (ခြုံ #2)"],
+    ],
+  ] as const)("%s", (_name, look, caption) => {
+    expect(bushCaption(2, { ...plain, ...(look as Partial<BushLook>) })).toEqual(caption);
   });
 });
