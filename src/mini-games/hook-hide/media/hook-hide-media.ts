@@ -155,11 +155,11 @@ function playTone(tone: Tone): void {
     gain.gain.setValueAtTime(tone.gain, start);
     gain.gain.exponentialRampToValueAtTime(SILENT_GAIN, end);
     gain.connect(context.destination);
-    for (const spec of tone.oscillators) {
+    for (const voice of tone.oscillators) {
       const oscillator = context.createOscillator();
-      oscillator.type = spec.type;
-      oscillator.frequency.setValueAtTime(spec.from, start);
-      if (spec.to !== undefined) oscillator.frequency.exponentialRampToValueAtTime(spec.to, end);
+      oscillator.type = voice.type;
+      oscillator.frequency.setValueAtTime(voice.from, start);
+      if (voice.to !== undefined) oscillator.frequency.exponentialRampToValueAtTime(voice.to, end);
       oscillator.connect(gain);
       oscillator.start(start);
       oscillator.stop(end);
