@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Link } from "react-router";
 import { hookHideService } from "@/core/services/hook-hide-service";
 import type { HookHideWinner } from "@/core/types/hook-hide";
-import { PullToRefresh } from "@/shell/pull-to-refresh/pull-to-refresh";
+import { PullToRefresh } from "@/shell/pull-to-refresh";
 import {
   Breadcrumb,
   BreadcrumbItem,
