@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { postMatchDialog, type RoomActions, roomActions, visibleTourDemo } from "./action-rules";
+import { testRoom } from "./test-room";
 import type { MatchRoom, MatchRoomPlayer } from "./types";
 import { deriveViewerFacts, type Viewer } from "./viewer-facts";
 
@@ -12,16 +13,7 @@ const seat = (userId: number, team: string, extra: Partial<MatchRoomPlayer> = {}
 });
 
 function actionsFor(fields: Partial<MatchRoom>, viewer: Viewer = me, tour = false): RoomActions {
-  const room: MatchRoom = {
-    id: 5,
-    status: "PREPARING",
-    matchMode: "TWO_VS_TWO",
-    entryFee: 1500,
-    players: [],
-    reportedTeams: [],
-    creator: { id: 1 },
-    ...fields,
-  };
+  const room = testRoom(fields);
   return roomActions(room, deriveViewerFacts(room, viewer, { balance: 50_000 }), tour);
 }
 

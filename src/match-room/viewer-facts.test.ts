@@ -1,22 +1,12 @@
 import { describe, expect, it } from "vitest";
+import { testRoom } from "./test-room";
 import type { MatchRoom, MatchRoomPlayer } from "./types";
 import { deriveViewerFacts, isViewerSeat, type Viewer, type ViewerWallet } from "./viewer-facts";
 
 const viewer: Viewer = { id: 7, email: "Kyaw@Example.test", role: "USER", temporaryRankType: "NORMAL" };
 const seat = (fields: Partial<MatchRoomPlayer>): MatchRoomPlayer => ({ id: 900, team: "TEAM_A", ...fields });
 
-function room(fields: Partial<MatchRoom> = {}): MatchRoom {
-  return {
-    id: 5,
-    status: "PREPARING",
-    matchMode: "TWO_VS_TWO",
-    entryFee: 1500,
-    players: [],
-    reportedTeams: [],
-    creator: { id: 1, email: "creator@example.test" },
-    ...fields,
-  };
-}
+const room = testRoom;
 
 const wallet = (fields: Partial<ViewerWallet> = {}): ViewerWallet => ({ balance: 10_000, ...fields });
 
