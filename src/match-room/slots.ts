@@ -1,4 +1,5 @@
 import type { ComponentType, LazyExoticComponent, ReactElement } from "react";
+import type { RoomTauntMessage } from "./hooks/use-room-side-topics";
 
 // The room's dialogs, panels and tour that are built apart from the screen. Each is loaded on
 // demand and plugged in here; while a slot is empty the screen draws no control for it, so nothing
@@ -52,7 +53,21 @@ export interface MatchRoomChatProps {
   isAlreadyInRoom: boolean;
 }
 
+export interface PostMatchTauntBannerProps {
+  taunt: RoomTauntMessage | null;
+  onClose: () => void;
+}
+
+/** The rematch handling of a settled room: its banner, toasts and the move to the new room. */
+export interface RoomRematchProps {
+  roomId: string;
+  event: Record<string, unknown> | null;
+  sendMessage: (destination: string, body?: unknown) => boolean;
+}
+
 export interface RoomSlots {
+  PostMatchTauntBanner?: Lazy<PostMatchTauntBannerProps>;
+  RoomRematch?: Lazy<RoomRematchProps>;
   RoomJoinDialog?: Lazy<RoomJoinDialogProps>;
   LeaveRoomDialog?: Lazy<LeaveRoomDialogProps>;
   AdminCancelRoomDialog?: Lazy<AdminCancelRoomDialogProps>;

@@ -168,6 +168,34 @@ test("ready, a swap request and its acceptance each go out once per press", asyn
   await two.context.close();
 });
 
+test("a rejected swap says so, and an unanswered one lapses after five seconds", async ({
+  page,
+  browser,
+  backend,
+  signIn,
+  baseURL,
+}) => {
+  await seedRoom(backend);
+  await signIn(page);
+  await openAs(page, backend, DEMO.id);
+  const two = await secondPlayer(browser, signIn, backend, baseURL!);
+  await backend.waitForSubscription(`${ROOM_TOPIC}.swap`, PLAYER_TWO.id);
+  const swapButton = panel(page, "TEAM B").getByRole("button", { name: /^Swap Position/ });
+  const banner = page.getByText("တောင်းဆိုထားပါသည်");
+
+  await swapButton.click();
+  await expect(page.getByText("5s ကျန်ပါသေးသည်")).toBeVisible();
+  await two.page.getByRole("button", { name: "ငြင်းပယ်မည်" }).click();
+  await expect(page.getByText("နေရာလဲရန် တောင်းဆိုမှုကို ငြင်းပယ်လိုက်ပါသည်။")).toBeVisible();
+  await expect(banner).toBeHidden();
+
+  await two.context.close();
+  await swapButton.click();
+  await expect(banner).toBeVisible();
+  await expect(page.getByText("1s ကျန်ပါသေးသည်")).toBeVisible({ timeout: 6_000 });
+  await expect(banner).toBeHidden({ timeout: 2_000 });
+});
+
 test("countdown and result lock follow the server's clock, not the device's", async ({
   page,
   backend,

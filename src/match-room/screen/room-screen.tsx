@@ -15,6 +15,7 @@ import { postMatchDialog, roomActions } from "../action-rules";
 import { useReady } from "../hooks/use-ready";
 import { useResultLock, useStatusCountdown } from "../hooks/use-room-clock";
 import type { RoomRecordState } from "../hooks/use-room-record";
+import { useRoomSideTopics } from "../hooks/use-room-side-topics";
 import { useSwaps } from "../hooks/use-swaps";
 import { canChangeSeat, seatListKey, teamLayout } from "../seat-layout";
 import { roomSlots } from "../slots";
@@ -56,12 +57,20 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch }: RoomScreenP
     canReport: facts.canReport,
   });
   const swaps = useSwaps(roomId, viewer?.id, seatListKey(room.players));
+  const side = useRoomSideTopics(roomId, viewer?.id);
   const actions = roomActions(room, facts, tour.running);
   const seatChangeAllowed = canChangeSeat(room, facts);
   const teams = useMemo(() => [teamLayout(room, "TEAM_A"), teamLayout(room, "TEAM_B")], [room]);
   const postMatch = postMatchDialog(room, facts);
-  const { AdminCancelRoomDialog, VictoryDialog, DefeatDialog, MatchRoomRulesPanel, MatchRoomChat } =
-    roomSlots;
+  const {
+    AdminCancelRoomDialog,
+    VictoryDialog,
+    DefeatDialog,
+    MatchRoomRulesPanel,
+    MatchRoomChat,
+    PostMatchTauntBanner,
+    RoomRematch,
+  } = roomSlots;
   const PostMatch = postMatch?.kind === "victory" ? VictoryDialog : postMatch ? DefeatDialog : undefined;
   const area = { room, actions, ready: { ...ready, seatReady }, lock, tour };
 
@@ -117,6 +126,12 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch }: RoomScreenP
       {room.status === "DISPUTED" && <DisputedRoomBanner />}
       {room.winnerTeam && <WinnerBanner team={room.winnerTeam} />}
 
+      {PostMatchTauntBanner && (
+        <Suspense fallback={null}>
+          <PostMatchTauntBanner taunt={side.lastTaunt} onClose={side.clearTaunt} />
+        </Suspense>
+      )}
+
       {postMatch && PostMatch && facts.viewerSeat && (
         <Suspense fallback={null}>
           <PostMatch
@@ -127,6 +142,12 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch }: RoomScreenP
             isCardMatch={room.isCardMatch === true}
             isReadyTimeoutWin={postMatch.kind === "victory" ? postMatch.isReadyTimeoutWin : undefined}
           />
+        </Suspense>
+      )}
+
+      {RoomRematch && (
+        <Suspense fallback={null}>
+          <RoomRematch roomId={roomId} event={side.lastRematchEvent} sendMessage={side.sendOnRematchTopic} />
         </Suspense>
       )}
 
