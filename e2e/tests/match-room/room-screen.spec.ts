@@ -79,6 +79,18 @@ async function secondPlayer(browser: Browser, signIn: SignIn, backend: BackendCo
   return { context, page };
 }
 
+/** Seeds room 900 and opens it as demo, its creator. */
+async function openAsCreator(
+  page: Page,
+  backend: BackendControl,
+  signIn: SignIn,
+  fields: Record<string, unknown> = {},
+) {
+  await seedRoom(backend, fields);
+  await signIn(page);
+  await openAs(page, backend, DEMO.id);
+}
+
 const panel = (page: Page, team: "TEAM A" | "TEAM B") => page.getByRole("region", { name: team });
 const status = (page: Page) => page.getByTestId("room-status");
 
@@ -89,9 +101,7 @@ test("both players see a seat change within a second, by the room topic", async 
   signIn,
   baseURL,
 }) => {
-  await seedRoom(backend);
-  await signIn(page);
-  await openAs(page, backend, DEMO.id);
+  await openAsCreator(page, backend, signIn);
   const two = await secondPlayer(browser, signIn, backend, baseURL!);
 
   await expect(panel(page, "TEAM B").getByText("1/2")).toBeVisible();
@@ -110,9 +120,7 @@ test("with the broker gone the room is read every 4 s and still follows the serv
   signIn,
 }) => {
   test.setTimeout(45_000);
-  await seedRoom(backend);
-  await signIn(page);
-  await openAs(page, backend, DEMO.id);
+  await openAsCreator(page, backend, signIn);
 
   await backend.fault({ path: "/ws-game-matching", status: 503 });
   await backend.brokerDrop();
@@ -137,9 +145,10 @@ test("ready, a swap request and its acceptance each go out once per press", asyn
   signIn,
   baseURL,
 }) => {
-  await seedRoom(backend, { status: "WAITING", acceptanceDeadLine: await serverTimeIn(backend, 120_000) });
-  await signIn(page);
-  await openAs(page, backend, DEMO.id);
+  await openAsCreator(page, backend, signIn, {
+    status: "WAITING",
+    acceptanceDeadLine: await serverTimeIn(backend, 120_000),
+  });
   const two = await secondPlayer(browser, signIn, backend, baseURL!);
   await backend.waitForSubscription(`${ROOM_TOPIC}.swap`, PLAYER_TWO.id);
 
@@ -175,9 +184,7 @@ test("a rejected swap says so, and an unanswered one lapses after five seconds",
   signIn,
   baseURL,
 }) => {
-  await seedRoom(backend);
-  await signIn(page);
-  await openAs(page, backend, DEMO.id);
+  await openAsCreator(page, backend, signIn);
   const two = await secondPlayer(browser, signIn, backend, baseURL!);
   await backend.waitForSubscription(`${ROOM_TOPIC}.swap`, PLAYER_TWO.id);
   const swapButton = panel(page, "TEAM B").getByRole("button", { name: /^Swap Position/ });
@@ -202,9 +209,10 @@ test("countdown and result lock follow the server's clock, not the device's", as
   signIn,
 }) => {
   await backend.clock(10 * 60_000);
-  await seedRoom(backend, { status: "WAITING", acceptanceDeadLine: await serverTimeIn(backend, 90_000) });
-  await signIn(page);
-  await openAs(page, backend, DEMO.id);
+  await openAsCreator(page, backend, signIn, {
+    status: "WAITING",
+    acceptanceDeadLine: await serverTimeIn(backend, 90_000),
+  });
   // On the device clock this deadline is more than 11 minutes away.
   await expect(page.getByTestId("room-countdown")).toContainText(/Ready ခလုတ်နှိပ်ရန် 1m [1-2]\ds/);
 
@@ -264,9 +272,7 @@ test("the creator cancels a room that has not started and both players see it ca
   signIn,
   baseURL,
 }) => {
-  await seedRoom(backend);
-  await signIn(page);
-  await openAs(page, backend, DEMO.id);
+  await openAsCreator(page, backend, signIn);
   const two = await secondPlayer(browser, signIn, backend, baseURL!);
   await expect(two.page.getByRole("button", { name: "Cancel Room" })).toHaveCount(0);
 
