@@ -1,4 +1,5 @@
 import { ArrowLeftRight } from "lucide-react";
+import { AlertDialog, AlertDialogContent, AlertDialogDescription, AlertDialogTitle } from "@/ui/alert-dialog";
 import { Button } from "@/ui/button";
 import { SWAP_WINDOW_MS } from "../hooks/use-swaps";
 import type { RoomSwapEvent } from "../types";
@@ -13,22 +14,15 @@ export interface SwapRequestPopupProps {
 /** The ask of another player; it has no close of its own and goes with the request. */
 export function SwapRequestPopup({ request, accepting, onAccept, onReject }: SwapRequestPopupProps) {
   return (
-    <div className="fixed inset-0 z-[60] flex items-center justify-center bg-black/70 p-4">
-      <div
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="swap-request-title"
-        aria-describedby="swap-request-text"
-        className="w-full max-w-sm rounded-xl border border-amber-400/40 bg-neutral-900 p-5 text-center text-white shadow-xl"
-      >
-        <ArrowLeftRight className="mx-auto mb-2 size-8 text-amber-300" aria-hidden="true" />
-        <h2 id="swap-request-title" className="text-lg font-bold leading-relaxed">
-          နေရာလဲလှယ်ရန် တောင်းဆိုမှု
-        </h2>
-        <p id="swap-request-text" className="mt-2 text-sm leading-relaxed">
+    // Escape and outside presses are ignored: only an answer, or the request's end, removes it.
+    <AlertDialog open onOpenChange={() => {}}>
+      <AlertDialogContent className="z-[60] max-w-sm border-amber-400/40 text-center">
+        <ArrowLeftRight className="mx-auto size-8 text-amber-300" aria-hidden="true" />
+        <AlertDialogTitle className="text-center">နေရာလဲလှယ်ရန် တောင်းဆိုမှု</AlertDialogTitle>
+        <AlertDialogDescription className="text-center text-white">
           <b>{request.requesterName}</b> မှ သင်နှင့် နေရာ (အသင်း) လဲလှယ်ရန် တောင်းဆိုနေပါသည်။
-        </p>
-        <div className="mt-4 grid grid-cols-2 gap-2">
+        </AlertDialogDescription>
+        <div className="grid grid-cols-2 gap-2">
           <Button variant="outline" onClick={onReject}>
             ငြင်းပယ်မည်
           </Button>
@@ -36,8 +30,8 @@ export function SwapRequestPopup({ request, accepting, onAccept, onReject }: Swa
             {accepting ? "Processing..." : "လက်ခံမည်"}
           </Button>
         </div>
-      </div>
-    </div>
+      </AlertDialogContent>
+    </AlertDialog>
   );
 }
 
