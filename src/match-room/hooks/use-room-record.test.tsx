@@ -18,7 +18,7 @@ const ROOM_TOPIC = "/topic/match-room.5";
 const room = (status: string) => ({ id: 5, status, matchMode: "ONE_VS_ONE", players: [], reportedTeams: [] });
 
 let served = room("LIVE");
-let get: ReturnType<typeof vi.spyOn>;
+let get: { mock: { calls: unknown[][] } };
 const roomReads = () => get.mock.calls.filter(([path]) => path === "/match-room/5/room").length;
 
 beforeAll(() => loadBrokerLibrary());
