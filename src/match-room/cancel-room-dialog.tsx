@@ -1,5 +1,5 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { type ReactElement, useState } from "react";
+import { type ReactElement, useRef, useState } from "react";
 import { toast } from "sonner";
 import { getErrorMessage } from "@/core/utils";
 import {
@@ -29,8 +29,13 @@ export interface CancelRoomDialogProps {
 export function CancelRoomDialog({ trigger, roomId }: CancelRoomDialogProps) {
   const [open, setOpen] = useState(false);
   const queryClient = useQueryClient();
+  // A second press before the busy state is drawn must not send a second cancel.
+  const sending = useRef(false);
   const mutation = useMutation({
     mutationFn: () => cancelRoom(roomId),
+    onSettled: () => {
+      sending.current = false;
+    },
     onSuccess: () => {
       toast.success("ပွဲစဉ်ကို ပယ်ဖျက်ပြီးပါပြီ။ ဝင်ကြေးများကို ပြန်အမ်းပေးပါမည်။", {
         description: "Room cancelled. Entry fees are refunded.",
@@ -58,7 +63,15 @@ export function CancelRoomDialog({ trigger, roomId }: CancelRoomDialogProps) {
         </AlertDialogHeader>
         <AlertDialogFooter>
           <AlertDialogCancel disabled={mutation.isPending}>မလုပ်တော့ပါ (Keep room)</AlertDialogCancel>
-          <Button variant="destructive" loading={mutation.isPending} onClick={() => mutation.mutate()}>
+          <Button
+            variant="destructive"
+            loading={mutation.isPending}
+            onClick={() => {
+              if (sending.current) return;
+              sending.current = true;
+              mutation.mutate();
+            }}
+          >
             ပယ်ဖျက်မည် (Cancel room)
           </Button>
         </AlertDialogFooter>

@@ -278,7 +278,7 @@ test("the creator cancels a room that has not started and both players see it ca
 
   await page.getByRole("button", { name: "Cancel Room" }).click();
   const dialog = page.getByRole("alertdialog");
-  await dialog.getByRole("button", { name: "ပယ်ဖျက်မည် (Cancel room)" }).click();
+  await dialog.getByRole("button", { name: "ပယ်ဖျက်မည် (Cancel room)" }).dblclick();
   await expect(page.getByText("ပွဲစဉ်ကို ပယ်ဖျက်ပြီးပါပြီ။ ဝင်ကြေးများကို ပြန်အမ်းပေးပါမည်။")).toBeVisible();
   for (const viewer of [page, two.page]) {
     await expect(status(viewer)).toHaveText(`STATUS: ${getMatchStatus("CANCELLED")}`);

@@ -69,9 +69,11 @@ export function RoomHeader({ room, userSide, children, guideButton }: RoomHeader
             Room Card Pass
           </span>
         )}
-        <span className={tagClass} lang="en">
-          {room.matchType} MATCH
-        </span>
+        {room.matchType && (
+          <span className={tagClass} lang="en">
+            {room.matchType} MATCH
+          </span>
+        )}
         <span
           className={cn(tagClass, statusTone(room.status) === "danger" ? "text-red-400" : "text-amber-300")}
           data-testid="room-status"
