@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useSearchParams } from "react-router";
 import { useRoomRecord } from "./hooks/use-room-record";
 import { roomIdFromParam } from "./room-ids";
@@ -16,6 +16,8 @@ function NotFound() {
 
 function LoadedRoom({ roomId }: { roomId: string }) {
   const { room, loading, facts, viewer, refetch } = useRoomRecord(roomId);
+  // Set by the guided tour once it is plugged in; until then it never runs.
+  const [tour] = useState({ running: false, step: 0 });
   if (loading) {
     return (
       <div role="status" aria-label="Loading" className="flex min-h-[60dvh] items-center justify-center">
@@ -24,7 +26,9 @@ function LoadedRoom({ roomId }: { roomId: string }) {
     );
   }
   if (!room || !facts) return <NotFound />;
-  return <RoomScreen roomId={roomId} room={room} facts={facts} viewer={viewer} refetch={refetch} />;
+  return (
+    <RoomScreen roomId={roomId} room={room} facts={facts} viewer={viewer} refetch={refetch} tour={tour} />
+  );
 }
 
 /** /match-rooms/detail?id=<room id>: one wager room from its first seat to its settlement. */

@@ -1,5 +1,5 @@
 import { AlertTriangle } from "lucide-react";
-import { Suspense, useMemo, useState } from "react";
+import { Suspense, useMemo } from "react";
 import { Link } from "react-router";
 import {
   Breadcrumb,
@@ -40,12 +40,12 @@ export interface RoomScreenProps {
   facts: ViewerFacts;
   viewer: RoomRecordState["viewer"];
   refetch: () => Promise<unknown>;
+  /** The guided tour's state; it lives above the screen so a move to another room keeps it. */
+  tour: { running: boolean; step: number };
 }
 
 /** The loaded room, top to bottom as the players read it. */
-export function RoomScreen({ roomId, room, facts, viewer, refetch }: RoomScreenProps) {
-  // Set by the guided tour once it is plugged in; until then it never runs.
-  const [tour] = useState({ running: false, step: 0 });
+export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomScreenProps) {
   const seatReady = facts.viewerSeat?.isReady === true;
   const ready = useReady(roomId, seatReady, refetch);
   const lock = useResultLock(room.status, room.startedAt);
