@@ -1,7 +1,7 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Page } from "@playwright/test";
 import { getMatchStatus } from "../../../src/core/utils/status-labels";
 import { DEMO, expect, PLAYER_TWO, type SignIn, test } from "../fixtures";
+import { expectNoSeriousAxeViolations } from "../support/axe";
 import type { BackendControl } from "../support/backend-control";
 
 // The room screen against the stand-in: two players in two browser contexts, the server moving the
@@ -307,9 +307,7 @@ test.describe("layout and accessibility", () => {
       await openAs(page, backend, DEMO.id);
       await expect(page.locator(`#${readyId}`)).toBeVisible();
       await expect(page.getByText("Profile တွင် သရဖူတံဆိပ်ပါသော Player", { exact: false })).toBeVisible();
-      const results = await new AxeBuilder({ page }).analyze();
-      const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-      expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+      await expectNoSeriousAxeViolations(page, "body");
     });
   }
 });
