@@ -226,6 +226,26 @@ test("countdown and result lock follow the server's clock, not the device's", as
   await expect(lock).toBeHidden({ timeout: 8_000 });
 });
 
+test("the server's verdicts reach the screen: a dispute, then a winner", async ({
+  page,
+  backend,
+  signIn,
+}) => {
+  await openAsCreator(page, backend, signIn, { status: "PROCESSING", reportedTeams: ["TEAM_A", "TEAM_B"] });
+  await moveRoom(backend, { status: "DISPUTED" });
+  await expect(page.getByRole("alert")).toContainText("Match Room Disputed");
+  await expect(status(page)).toHaveText(`STATUS: ${getMatchStatus("DISPUTED")}`);
+
+  await moveRoom(backend, {
+    status: "FINISHED",
+    winnerTeam: "TEAM_B",
+    settledAt: await serverTimeIn(backend, 0),
+  });
+  await expect(page.getByText("TEAM B မှ အနိုင်ရရှိသွားခဲ့ပါသည်။")).toBeVisible();
+  await expect(page.getByText("Match Room Disputed")).toBeHidden();
+  await expect(panel(page, "TEAM B").getByLabel("Winner")).toBeVisible();
+});
+
 test.describe("rooms that are not there", () => {
   test("an address id that is not a number shows the not-found text and asks the server nothing", async ({
     page,
