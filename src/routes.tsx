@@ -1,4 +1,5 @@
 import type { RouteObject } from "react-router";
+import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
 import { Splash } from "@/shell/splash";
@@ -70,6 +71,7 @@ export const routes: RouteObject[] = [
             path: "match-rooms/detail",
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
+          ...miniGameRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
