@@ -74,6 +74,10 @@ export const routes: RouteObject[] = [
               "TournamentDetailRoute",
             ),
           },
+          {
+            path: "match-rooms/detail",
+            lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
+          },
           ...miniGameRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
