@@ -11,6 +11,7 @@ import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as tournamentMatches from "./tournaments/matches";
 import * as squads from "./tournaments/squads";
 import * as tournaments from "./tournaments/tournaments";
 import * as ticketExchange from "./wallet/ticket-exchange";
@@ -35,6 +36,7 @@ const modules: Array<{ register(router: Router): void }> = [
   ticketExchange,
   tournaments,
   squads,
+  tournamentMatches,
 ];
 
 export function registerAll(router: Router): void {

@@ -223,24 +223,6 @@ export function register(router: Router): void {
     return ok({ tournamentId: tournament.id, paymentMode: mode ?? null }, "Registered successfully");
   });
 
-  router.get("/tournaments/matches/:matchId", (ctx) => {
-    const id = positiveId(ctx.params.matchId, "match");
-    const world = tournamentWorld.get(ctx.backend);
-    for (const [tournamentId, matches] of world.brackets) {
-      const found = matches.find((m) => m.id === id);
-      const tournament = world.tournaments.get(tournamentId);
-      if (found) {
-        return ok({
-          ...found,
-          tournamentStatus: tournament?.status,
-          tournamentGameMode: tournament?.gameMode,
-          tournamentStartDate: tournament?.tournamentStartDate,
-        });
-      }
-    }
-    throw new ApiFailure(404, "Match not found", "NOT_FOUND");
-  });
-
   // Test hooks: change a tournament or its bracket the way the server's own work would, and announce it.
   router.control("POST", "/tournaments/:id", (ctx) => {
     const world = tournamentWorld.get(ctx.backend);

@@ -227,7 +227,7 @@ function Roster({ side, fallback, copied, onCopy }: CopyProps & { side: Side; fa
               )}
             </div>
             {side.team?.captainId !== undefined && String(member.userId) === String(side.team.captainId) && (
-              <span className="shrink-0 rounded-full bg-primary/15 px-2 py-0.5 text-xs text-primary">
+              <span className="shrink-0 rounded-full bg-primary px-2 py-0.5 text-xs text-primary-foreground">
                 အသင်းခေါင်းဆောင်
               </span>
             )}
