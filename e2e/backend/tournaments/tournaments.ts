@@ -36,7 +36,7 @@ function listTournaments(world: TournamentWorld, query: URLSearchParams) {
   const list = [...world.tournaments.values()]
     .filter((t) => !status || t.status === status)
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
-  return pageEnvelope(list, pageIndex, size);
+  return { status: 200, message: "Success", ...pageEnvelope(list, pageIndex, size) };
 }
 
 function entriesOf(world: TournamentWorld, tournamentId: number): Squad[] {
@@ -191,11 +191,12 @@ function registerSquad(
 export function register(router: Router): void {
   router.onSeed("tournaments", (value, backend, mode) => seedTournaments(backend, value, mode));
 
-  router.get("/tournaments", (ctx) => ok(listTournaments(tournamentWorld.get(ctx.backend), ctx.query)));
+  // The lists of tournaments answer with the page itself, not inside an envelope's `data`.
+  router.get("/tournaments", (ctx) => bare(listTournaments(tournamentWorld.get(ctx.backend), ctx.query)));
 
   router.get("/admin/tournaments", (ctx) => {
     if (!isStaff(ctx.user)) throw new ApiFailure(403, "Access denied", "FORBIDDEN");
-    return ok(listTournaments(tournamentWorld.get(ctx.backend), ctx.query));
+    return bare(listTournaments(tournamentWorld.get(ctx.backend), ctx.query));
   });
 
   router.get("/tournaments/:id", (ctx) => ok(tournamentOf(tournamentWorld.get(ctx.backend), ctx.params.id)));

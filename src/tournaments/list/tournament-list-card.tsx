@@ -18,7 +18,7 @@ const TONES: Record<BadgeTone, string> = {
   amber: "bg-amber-400 text-black",
   cyan: "bg-cyan-400 text-black",
   grey: "bg-zinc-600 text-white",
-  green: "bg-emerald-600 text-white",
+  green: "bg-emerald-400 text-black",
 };
 
 const REG_CLOSE = new Intl.DateTimeFormat(undefined, { dateStyle: "medium", timeStyle: "short" });
@@ -128,7 +128,7 @@ export function TournamentListCard({ tournament, now }: { tournament: Tournament
           </span>
           <Link
             to={detail}
-            className="font-medium text-primary underline-offset-4 hover:underline"
+            className="font-medium text-foreground underline underline-offset-4"
             aria-label={`View Tournament ${tournament.name ?? ""}`}
           >
             View Tournament

@@ -117,14 +117,14 @@ export function TournamentListPage() {
           </Link>
           <Link
             to={TOURNAMENT_TEAMS_PATH}
-            className="font-medium text-primary underline-offset-4 hover:underline"
+            className="font-medium text-foreground underline underline-offset-4"
           >
             My Teams & Invites
           </Link>
         </div>
         <header className="grid justify-items-start gap-2">
           <div className="flex flex-wrap items-center gap-2">
-            <span className="rounded-full bg-primary/15 px-3 py-1 text-xs font-semibold text-primary">
+            <span className="rounded-full bg-primary px-3 py-1 text-xs font-semibold text-primary-foreground">
               Esports Arena
             </span>
             {listing.total > 0 && (

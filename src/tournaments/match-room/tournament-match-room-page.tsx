@@ -93,7 +93,7 @@ export function TournamentMatchRoomPage() {
   const toBracket = (
     <Link
       to={bracketPath(match.tournamentId)}
-      className="text-sm font-medium text-primary underline-offset-4 hover:underline"
+      className="text-sm font-medium text-foreground underline underline-offset-4"
     >
       {TO_BRACKET}
     </Link>

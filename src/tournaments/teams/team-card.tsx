@@ -87,7 +87,7 @@ export function TeamCard({ team, userId, kicking, onKick, onInvite }: TeamCardPr
       <div className="flex flex-wrap items-center justify-between gap-2">
         <Link
           to={`${TOURNAMENT_TEAM_DETAIL_PATH}?id=${team.id}`}
-          className="text-sm font-medium text-primary underline-offset-4 hover:underline"
+          className="text-sm font-medium text-foreground underline underline-offset-4"
         >
           View Team Details & Members
         </Link>

@@ -151,7 +151,7 @@ export function TeamDetailPage() {
         <h1 className="font-semibold">Team not found or has been disbanded.</h1>
         <Link
           to={TOURNAMENT_TEAMS_PATH}
-          className="text-sm font-medium text-primary underline-offset-4 hover:underline"
+          className="text-sm font-medium text-foreground underline underline-offset-4"
         >
           Return to My Teams
         </Link>
