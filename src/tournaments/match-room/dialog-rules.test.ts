@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { localTimeText, REMATCH_PROBLEMS, scheduledStart } from "./rematch-rules";
 import { buildReportForm, REPORT_PROBLEMS, type ReportShots, reportProblem } from "./report-rules";
 
@@ -62,13 +62,13 @@ describe("a scheduled rematch on the device clock", () => {
   });
 
   it("a device 6.5 hours ahead of UTC that picks 10:00 sends 03:30 UTC", () => {
-    const zone = process.env.TZ;
-    process.env.TZ = "Asia/Yangon";
+    // The runtime reads its time zone from TZ at each conversion.
+    vi.stubEnv("TZ", "Asia/Yangon");
     try {
       expect(scheduledStart("2026-03-01T10:00", 0)).toEqual({ start: "2026-03-01T03:30:00.000Z" });
       expect(localTimeText(Date.parse("2026-03-01T03:30:00Z"))).toBe("2026-03-01T10:00");
     } finally {
-      process.env.TZ = zone;
+      vi.unstubAllEnvs();
     }
   });
 
