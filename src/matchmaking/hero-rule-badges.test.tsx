@@ -105,9 +105,7 @@ describe("SpecifiedMatchupBanner", () => {
       "Team A Hero: LING • Team B Role: ASSASSIN",
     ],
   ])("%s", (_name, props, texts, footer) => {
-    const { container } = render(
-      <SpecifiedMatchupBanner creatorHero="LING" matchMode="ONE_VS_ONE" {...props} />,
-    );
+    render(<SpecifiedMatchupBanner creatorHero="LING" matchMode="ONE_VS_ONE" {...props} />);
     for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     expect(screen.getByTestId("matchup-footer")).toHaveTextContent(footer);
   });

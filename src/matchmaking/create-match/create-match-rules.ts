@@ -45,7 +45,7 @@ export const MESSAGES = {
 // ---- player level and mode groups ----
 
 /** The player's level: the user's type, else NORMAL for a temporary rank, else NONE (also with no user). */
-export function playerLevel(user: Pick<User, "temporaryRankType" | "isTemporaryRank"> | null | undefined) {
+export function playerLevel(user: Partial<User> | null | undefined) {
   if (!user) return "NONE";
   if (typeof user.temporaryRankType === "string" && user.temporaryRankType !== "")
     return user.temporaryRankType;

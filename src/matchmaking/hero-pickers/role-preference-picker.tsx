@@ -48,8 +48,7 @@ export function RolePreferencePicker({
         </p>
         <span className="rounded-full bg-muted px-2 py-0.5 text-xs">{value ? value : "မရွေးရသေး"}</span>
       </div>
-      <div
-        role="group"
+      <fieldset
         aria-labelledby={titleId}
         aria-describedby={error ? errorId : undefined}
         className="grid grid-cols-2 gap-2"
@@ -78,7 +77,7 @@ export function RolePreferencePicker({
             </button>
           );
         })}
-      </div>
+      </fieldset>
       <FieldError id={errorId}>{error}</FieldError>
       {chosen && (
         <p className="flex gap-2 rounded-md border border-amber-400/40 bg-amber-500/10 p-2 text-xs text-amber-100">
