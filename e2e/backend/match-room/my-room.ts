@@ -5,7 +5,13 @@ import type { Backend } from "../state";
 
 /** The short room shape of the current-room call and the live lists. */
 export function roomSummary(backend: Backend, room: RoomRecord): MatchRoomSummary {
-  const { creatorId, playerIds, ...fields } = room;
+  // A private room's password stays on the server.
+  const {
+    creatorId,
+    playerIds,
+    password: _password,
+    ...fields
+  } = room as RoomRecord & { password?: unknown };
   const creator = backend.user(creatorId);
   return {
     ...fields,
