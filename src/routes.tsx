@@ -14,6 +14,18 @@ const screen =
     return { Component: mod[name] as React.ComponentType };
   };
 
+// Browser tests open dialogs that no screen opens yet through this page. It exists only in builds
+// made with VITE_TEST_HARNESS=1 (the browser tests' own build); a release build drops it whole.
+const testHarnessRoutes: RouteObject[] =
+  import.meta.env.VITE_TEST_HARNESS === "1"
+    ? [
+        {
+          path: "live-matches/test-harness",
+          lazy: screen(() => import("@/matchmaking/testing/create-match-harness"), "CreateMatchHarness"),
+        },
+      ]
+    : [];
+
 export const routes: RouteObject[] = [
   {
     id: "root",
@@ -66,6 +78,7 @@ export const routes: RouteObject[] = [
         // route outranks its path's splat once it is added.
         children: [
           { index: true, lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
+          ...testHarnessRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),

@@ -20,7 +20,8 @@ export default function globalSetup(): void {
     ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     {
       stdio: "inherit",
-      env: process.env,
+      // The build of the browser tests carries the test-only page that opens not yet placed dialogs.
+      env: { ...process.env, VITE_TEST_HARNESS: "1" },
     },
   );
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
