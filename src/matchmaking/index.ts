@@ -1,4 +1,5 @@
 // What match making offers the other subsystems.
+export type { HeroRuleMode } from "@/core/types/match";
 export {
   CreateMatchChallengeDialog,
   type CreateMatchChallengeDialogProps,
@@ -22,7 +23,6 @@ export type { ModePickerProps } from "./mode-pickers/mode-options";
 export { default as OneVsOneModesDialog } from "./mode-pickers/one-vs-one-modes-dialog";
 export type {
   HeroRole,
-  HeroRuleMode,
   JoinRoomRequest,
   MatchupUserSide,
   OpponentRuleType,

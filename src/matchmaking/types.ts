@@ -1,5 +1,3 @@
-export type { HeroRuleMode } from "@/core/types/match";
-
 /** The body of POST /match-room/{id}/join. */
 export interface JoinRoomRequest {
   /** Null for a public room. */
