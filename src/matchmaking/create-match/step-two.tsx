@@ -192,7 +192,7 @@ export function StepTwo({ hidden, mode, balance, busy, consent, onBack }: StepTw
             ဤပွဲစဉ်တွင် ပါဝင်ကစားရာ၌ သတ်မှတ်ထားသော{" "}
             <button
               type="button"
-              className="font-semibold text-primary underline underline-offset-2 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring"
+              className="font-semibold text-amber-300 underline underline-offset-2 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring"
               onClick={(event) => {
                 event.preventDefault();
                 consent.askForRules();
