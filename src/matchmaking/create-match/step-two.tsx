@@ -220,7 +220,7 @@ export function StepTwo({ hidden, mode, balance, busy, consent, onBack }: StepTw
         <Button
           type="submit"
           className="flex-1"
-          loading={busy}
+          loading={busy || formState.isSubmitting}
           disabled={accepted !== true || short}
           lang="en"
         >
