@@ -6,11 +6,14 @@ import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
 import * as createCustomRoom from "./matchmaking/create-custom";
+import * as matchRoom from "./match-room/room";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as squads from "./tournaments/squads";
+import * as tournaments from "./tournaments/tournaments";
 import * as ticketExchange from "./wallet/ticket-exchange";
 import * as wallet from "./wallet/wallet";
 
@@ -25,12 +28,15 @@ const modules: Array<{ register(router: Router): void }> = [
   notifications,
   wallet,
   myRoom,
+  matchRoom,
   mainLayout,
   hookHide,
   dailyMissions,
   sharedDialogs,
   ticketExchange,
   createCustomRoom,
+  tournaments,
+  squads,
 ];
 
 export function registerAll(router: Router): void {

@@ -86,6 +86,22 @@ describe("create-custom of the stand-in", () => {
     expect(mine.body.data).not.toHaveProperty("password");
   });
 
+  it("a private room takes its joiners by the password it was created with", async () => {
+    const created = await call("POST", "/api/match-room/create-custom", {
+      ...CASH_2V2,
+      isPrivate: true,
+      roomPassword: "tiger 7",
+    });
+    const id = created.body.id as number;
+    expect((await call("GET", `/api/match-room/${id}/room`)).body.data).not.toHaveProperty("password");
+
+    await signIn("admin@kelvarin.test", "Admin12345!");
+    const join = (password: string) =>
+      call("POST", `/api/match-room/${id}/join`, { password, isAcceptAdminRule: true });
+    expect(await join("tiger")).toMatchObject({ status: 400, body: { message: "Wrong room password" } });
+    expect((await join("tiger 7")).status).toBe(200);
+  });
+
   it("spends a free card before a welcome card, and a welcome card only in the big modes", async () => {
     const card = { ...CASH_2V2, entryFee: 1_500, useRoomCard: true };
     await call("POST", "/__control/seed", { users: [{ id: 1, freeRoomCards: 0, welcomeRoomCards: 1 }] });

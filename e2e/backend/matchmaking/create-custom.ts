@@ -1,6 +1,7 @@
 import type { RoomRecord, UserRecord } from "../core/records";
 import { ApiFailure, asRecord, bare } from "../http";
 import { currentRoom, roomSummary } from "../match-room/my-room";
+import { serverTimeText } from "../match-room/room";
 import type { AuthedContext, Router } from "../router";
 
 // The server's create-custom: a wager room for one mode, paid from the wallet (the fee goes on hold)
@@ -24,9 +25,6 @@ const HERO_RULES = new Set(["ALL_HERO", "SAME", "SPECIFIED_MATCHUP"]);
 export const ROOM_CARD_FEE = 1_500;
 export const NEW_LEVEL_MAX_FEE = 3_000;
 export const DAILY_CARD_USES = 5;
-
-/** A private room's password stays on the server's record and never goes back to the app. */
-export type CreatedRoomRecord = RoomRecord & { password?: string | null };
 
 const text = (value: unknown) => (typeof value === "string" && value !== "" ? value : null);
 
@@ -137,7 +135,7 @@ function handleCreate(ctx: AuthedContext) {
   }
 
   const id = Math.max(1_000, ...ctx.backend.db.rooms.keys()) + 1;
-  const room: CreatedRoomRecord = {
+  const room: RoomRecord = {
     id,
     status: "PREPARING",
     mode,
@@ -152,7 +150,9 @@ function handleCreate(ctx: AuthedContext) {
     temporaryRankType: ctx.user.temporaryRankType,
     creatorId: ctx.user.id,
     playerIds: [ctx.user.id],
+    // Kept on the server's record only: the room summaries and the full room leave it out.
     password: isPrivate ? password : null,
+    createdAt: serverTimeText(ctx.backend.clock.now()),
   };
   ctx.backend.db.rooms.set(id, room);
   return bare(roomSummary(ctx.backend, room));
