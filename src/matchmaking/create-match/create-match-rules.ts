@@ -1,4 +1,4 @@
-import * as z from "zod";
+import * as z from "zod/mini";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { MatchMode } from "@/core/types/match";
 import type { User } from "@/core/types/user";
@@ -154,25 +154,27 @@ export const CARD_ENTRY = { useRoomCard: true, entryFee: ROOM_CARD_FEE } as cons
 
 // ---- the form ----
 
-const optionalText = z.string().nullish();
+// The small build of the schema library, which the sign-in screens share: the full one would land in
+// their first load through the form library's shared chunk.
+const optionalText = z.nullish(z.string());
 
 const fieldRules = z.object({
-  matchMode: z.string({ error: MESSAGES.matchMode }).min(1, MESSAGES.matchMode),
-  entryFee: z.number({ error: MESSAGES.entryFee }).min(SCHEMA_MIN_FEE, MESSAGES.entryFee),
-  heroRuleMode: z.string({ error: MESSAGES.heroRuleMode }).min(1, MESSAGES.heroRuleMode),
+  matchMode: z.string({ error: MESSAGES.matchMode }).check(z.minLength(1, MESSAGES.matchMode)),
+  entryFee: z.number({ error: MESSAGES.entryFee }).check(z.gte(SCHEMA_MIN_FEE, MESSAGES.entryFee)),
+  heroRuleMode: z.string({ error: MESSAGES.heroRuleMode }).check(z.minLength(1, MESSAGES.heroRuleMode)),
   requiredHero: optionalText,
   preferredRole: optionalText,
   creatorHero: optionalText,
-  opponentRuleType: z.enum(["EXACT_HERO", "ROLE_ONLY"]).nullish(),
+  opponentRuleType: z.nullish(z.enum(["EXACT_HERO", "ROLE_ONLY"])),
   opponentHero: optionalText,
   opponentRole: optionalText,
-  isPrivate: z.boolean().default(false),
+  isPrivate: z._default(z.boolean(), false),
   roomPassword: optionalText,
-  useRoomCard: z.boolean().default(false),
-  targetRankType: z.enum(["NORMAL_PLUS", "NEW_PLUS"]).nullish(),
+  useRoomCard: z._default(z.boolean(), false),
+  targetRankType: z.nullish(z.enum(["NORMAL_PLUS", "NEW_PLUS"])),
   // A refinement, not a literal: a failed literal would stop the cross-field rules from running, and
   // the player would learn of them only after ticking the box.
-  isAcceptAdminRule: z.boolean().refine((accepted) => accepted === true, MESSAGES.consent),
+  isAcceptAdminRule: z.boolean().check(z.refine((accepted) => accepted === true, MESSAGES.consent)),
 });
 
 type FieldValues = z.output<typeof fieldRules>;
@@ -221,12 +223,14 @@ export function crossFieldIssues(values: FieldValues, newLevel: boolean): FormIs
 }
 
 /** The create-match form. The level is the signed-in user's at the moment the schema runs. */
-export const createMatchSchema = fieldRules.superRefine((values, ctx) => {
-  const newLevel = isNewLevelPlayer(useAuthStore.getState().user);
-  for (const issue of crossFieldIssues(values, newLevel)) {
-    ctx.addIssue({ code: "custom", path: [issue.path], message: issue.message });
-  }
-});
+export const createMatchSchema = fieldRules.check(
+  z.superRefine((values, ctx) => {
+    const newLevel = isNewLevelPlayer(useAuthStore.getState().user);
+    for (const issue of crossFieldIssues(values, newLevel)) {
+      ctx.addIssue({ code: "custom", path: [issue.path], message: issue.message, input: values });
+    }
+  }),
+);
 
 export type CreateMatchForm = z.input<typeof createMatchSchema>;
 export type CreateMatchValues = z.output<typeof createMatchSchema>;
