@@ -1,4 +1,5 @@
-import { z } from "zod";
+// The small build of the schema library: these rules may sit on the home screen's first load.
+import * as z from "zod/mini";
 
 // The fixed values and rules that the top-up and withdrawal dialogs apply. Pure: no clock but the one
 // passed in, no state, never failing.
@@ -73,16 +74,16 @@ export const WITHDRAWAL_MESSAGES = {
 
 // Each rule stops the field's later rules, so a field reports its first failing message only.
 export const withdrawalRequestSchema = z.object({
-  amount: z
-    .string()
-    .min(1, { message: WITHDRAWAL_MESSAGES.amountEmpty, abort: true })
-    .refine((text) => wholeKyat(text) !== null, { message: WHOLE_KYAT_MESSAGE, abort: true })
-    .refine((text) => (wholeKyat(text) ?? 0) >= MIN_WITHDRAWAL_AMOUNT, {
+  amount: z.string().check(
+    z.minLength(1, { message: WITHDRAWAL_MESSAGES.amountEmpty, abort: true }),
+    z.refine((text: string) => wholeKyat(text) !== null, { message: WHOLE_KYAT_MESSAGE, abort: true }),
+    z.refine((text: string) => (wholeKyat(text) ?? 0) >= MIN_WITHDRAWAL_AMOUNT, {
       message: WITHDRAWAL_MESSAGES.amountMinimum,
     }),
+  ),
   paymentMethod: z.enum(WITHDRAWAL_METHODS, { message: WITHDRAWAL_MESSAGES.paymentMethod }),
-  accountName: z.string().min(1, { message: WITHDRAWAL_MESSAGES.accountName }),
-  accountNumber: z.string().min(5, { message: WITHDRAWAL_MESSAGES.accountNumber }),
+  accountName: z.string().check(z.minLength(1, { message: WITHDRAWAL_MESSAGES.accountName })),
+  accountNumber: z.string().check(z.minLength(5, { message: WITHDRAWAL_MESSAGES.accountNumber })),
 });
 
 export type WithdrawalFormValues = z.input<typeof withdrawalRequestSchema>;
