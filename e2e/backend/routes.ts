@@ -9,7 +9,9 @@ import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
+import * as topUp from "./wallet/top-up";
 import * as wallet from "./wallet/wallet";
+import * as withdrawal from "./wallet/withdrawal";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
 // listed here.
@@ -21,6 +23,8 @@ const modules: Array<{ register(router: Router): void }> = [
   presence,
   notifications,
   wallet,
+  topUp,
+  withdrawal,
   myRoom,
   mainLayout,
   hookHide,
