@@ -22,7 +22,6 @@ vi.mock("tesseract.js", () => ({
 }));
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   calls.length = 0;
   pending.length = 0;
   failStart = false;
@@ -66,15 +65,5 @@ describe("recognizeText", () => {
     await settle();
     pending.shift()!();
     await expect(again).resolves.toEqual({ text: "text of b" });
-  });
-
-  it("fails the reading when the model cannot be fetched", async () => {
-    vi.resetModules();
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => new Response("gone", { status: 404 })),
-    );
-    const { recognizeText } = await import("./ocr-engine");
-    await expect(recognizeText("a", "eng", {})).rejects.toThrow("404");
   });
 });

@@ -27,20 +27,21 @@ function supportsSimd(): boolean {
 
 const absolute = (address: string) => new URL(address, window.location.href).href;
 
-async function fetchModel(): Promise<Uint8Array> {
-  const reply = await fetch(modelUrl);
-  if (!reply.ok) throw new Error(`The text model could not be loaded (${reply.status})`);
-  return new Uint8Array(await reply.arrayBuffer());
+/** The folder of the model: the engine asks for "<folder>/eng.traineddata.gz" (the build keeps that name). */
+export function modelFolder(address: string): string {
+  return address.slice(0, address.lastIndexOf("/"));
 }
 
 async function startWorker(): Promise<Tesseract.Worker> {
-  const [{ createWorker, OEM }, model] = await Promise.all([import("tesseract.js"), fetchModel()]);
-  return createWorker([{ code: "eng", data: model }], OEM.LSTM_ONLY, {
+  const { createWorker, OEM } = await import("tesseract.js");
+  return createWorker("eng", OEM.LSTM_ONLY, {
     workerPath: absolute(workerUrl),
     corePath: absolute(supportsSimd() ? simdCoreUrl : coreUrl),
+    langPath: absolute(modelFolder(modelUrl)),
+    gzip: true,
     // A blob worker could not load the scripts by our own addresses under a strict page policy.
     workerBlobURL: false,
-    // The model comes from our hashed file, which the browser caches; no second copy in IndexedDB.
+    // The model is a hashed file that the browser caches; no second copy in IndexedDB.
     cacheMethod: "none",
   });
 }
