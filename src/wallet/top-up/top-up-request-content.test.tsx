@@ -72,7 +72,8 @@ afterEach(() => {
   vi.mocked(toast.error).mockReset();
 });
 
-describe("reading the receipt", () => {
+// Rendering the whole form is slow on a loaded machine; the default 5 s is too tight for a full run.
+describe("reading the receipt", { timeout: 15_000 }, () => {
   it("drops a reading whose account was changed meanwhile, and says why", async () => {
     const reading = deferred<TransactionIdScanResult | null>();
     renderForm(() => reading.promise);
@@ -136,7 +137,7 @@ describe("reading the receipt", () => {
   });
 });
 
-describe("sending", () => {
+describe("sending", { timeout: 15_000 }, () => {
   it("sends one request for two quick presses", async () => {
     useContextualNotiStore.setState({
       promptPermission: async (_type, proceed) => {

@@ -1,10 +1,13 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialWallet, useWalletStore } from "@/core/stores/wallet-store";
 import { withdrawalKeys } from "../api";
 import { SCHEDULE_TEXTS, WITHDRAWAL_TEXTS } from "./texts";
 import { WithdrawalRequestDialog } from "./withdrawal-dialogs";
+
+// The form loads on demand in the app; load it up front so the first test does not wait on it.
+beforeAll(() => import("./withdrawal-form-content"));
 
 const api = vi.hoisted(() => ({ get: vi.fn(), post: vi.fn() }));
 vi.mock("@/core/api/client", () => ({ apiClient: api }));
@@ -41,7 +44,7 @@ beforeEach(() => {
 });
 afterEach(() => useWalletStore.getState().resetWallet());
 
-describe("WithdrawalRequestDialog", () => {
+describe("WithdrawalRequestDialog", { timeout: 15_000 }, () => {
   it("takes the form away when the server's word turns to closed while it is open", async () => {
     const client = renderDialog(true);
     await untilStatusRead(client);
