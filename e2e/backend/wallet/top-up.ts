@@ -1,4 +1,4 @@
-import { ApiFailure, asRecord, bare, isMultipart, ok } from "../http";
+import { ApiFailure, asRecord, bare, isMultipart, ok, pageBody } from "../http";
 import type { Router } from "../router";
 import { type Backend, defineState, type SeedData } from "../state";
 
@@ -122,19 +122,7 @@ export function register(router: Router): void {
       .get(ctx.backend)
       .requests.filter((r) => r.userId === ctx.user.id)
       .sort((a, b) => b.id - a.id);
-    const totalPages = Math.ceil(mine.length / size);
-    return bare({
-      status: 200,
-      message: "Top-up requests",
-      data: mine.slice(page * size, page * size + size),
-      page,
-      size,
-      totalPages,
-      totalElements: mine.length,
-      hasPrevious: page > 0,
-      hasNext: page + 1 < totalPages,
-      isLast: page + 1 >= totalPages,
-    });
+    return pageBody(mine, page, size, "Top-up requests");
   });
 
   router.post("/top-up-requests", (ctx) =>

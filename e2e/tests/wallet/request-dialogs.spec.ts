@@ -1,9 +1,9 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { WHOLE_KYAT_MESSAGE, WITHDRAWAL_MESSAGES } from "../../../src/home/wallet-request-rules";
 import { ID_FIELD_TEXTS, TOP_UP_TEXTS } from "../../../src/wallet/top-up/texts";
 import { SCHEDULE_TEXTS, WITHDRAWAL_TEXTS } from "../../../src/wallet/withdrawal/texts";
 import { DEMO, expect, test } from "../fixtures";
+import { expectNoSeriousAxeViolations } from "../support/axe";
 
 // The top-up and withdrawal request dialogs, on the test build's harness page (no player screen
 // opens them yet), against the stand-in's checks.
@@ -18,15 +18,7 @@ test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
 });
 
-async function expectAccessible(page: Page): Promise<void> {
-  const results = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  const serious = results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,
-    );
-  expect(serious).toEqual([]);
-}
+const expectAccessible = (page: Page) => expectNoSeriousAxeViolations(page, '[role="dialog"]');
 
 /** A receipt drawn in the page: black lines of text on white, as a PNG. */
 async function drawReceipt(page: Page, lines: string[]): Promise<Buffer> {

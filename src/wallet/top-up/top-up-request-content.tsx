@@ -16,6 +16,7 @@ import {
   paymentMethodsQueryOptions,
   postTopUpRequest,
 } from "../api";
+import { NoticeBox } from "../notice-box";
 import { replyMessage } from "../reply-message";
 import { topUpHistoryKeys } from "../types";
 import { AccountDetails, AccountGrid } from "./account-picker";
@@ -146,13 +147,12 @@ export function TopUpRequestContent({ onSent, scan }: { onSent: () => void; scan
           </DialogHeader>
           <form className="grid gap-4" onSubmit={submit}>
             {pending && (
-              <div role="alert" className="flex gap-2 rounded-md border border-accent/50 bg-accent/10 p-3">
-                <AlertTriangle className="size-5 shrink-0 text-accent" aria-hidden="true" />
-                <div className="grid gap-1">
-                  <p className="text-sm font-semibold">{TOP_UP_TEXTS.pendingTitle}</p>
-                  <p className="text-xs text-muted-foreground">{TOP_UP_TEXTS.pendingText}</p>
-                </div>
-              </div>
+              <NoticeBox
+                alert
+                icon={AlertTriangle}
+                title={TOP_UP_TEXTS.pendingTitle}
+                text={TOP_UP_TEXTS.pendingText}
+              />
             )}
             {instructions && (
               <div className="rounded-md border border-border">

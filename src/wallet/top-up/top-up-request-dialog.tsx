@@ -1,40 +1,31 @@
-import { lazy, type ReactNode, Suspense, useState } from "react";
-import { Dialog, DialogTrigger } from "@/ui/dialog";
-import { LoadingDialogContent } from "../loading-dialog-content";
-import { TOP_UP_TEXTS } from "./texts";
+import { type ReactElement, useState } from "react";
+import { OnDemandTrigger, onDemand, useDialogCode } from "@/shell/on-demand";
 
 // The form, the receipt reader and the success notice load when the dialog first opens, so the screen
 // that carries the trigger does not pay for them.
-const TopUpRequestContent = lazy(() =>
-  import("./top-up-request-content").then((module) => ({ default: module.TopUpRequestContent })),
-);
-const TopUpSuccessDialog = lazy(() =>
-  import("./top-up-success-dialog").then((module) => ({ default: module.TopUpSuccessDialog })),
-);
+const body = onDemand(() => import("./top-up-request-body").then((module) => module.TopUpRequestBody));
 
 /** The top-up request; `trigger` opens it. The verdict comes later through the notification stream. */
-export function TopUpRequestDialog({ trigger }: { trigger: ReactNode }) {
+export function TopUpRequestDialog({ trigger }: { trigger: ReactElement }) {
   const [open, setOpen] = useState(false);
   const [successOpen, setSuccessOpen] = useState(false);
+  const Body = useDialogCode(body, open, () => setOpen(false));
   return (
     <>
-      <Dialog open={open} onOpenChange={setOpen}>
-        <DialogTrigger asChild>{trigger}</DialogTrigger>
-        {open && (
-          <Suspense fallback={<LoadingDialogContent title={TOP_UP_TEXTS.title} />}>
-            <TopUpRequestContent
-              onSent={() => {
-                setOpen(false);
-                setSuccessOpen(true);
-              }}
-            />
-          </Suspense>
-        )}
-      </Dialog>
-      {successOpen && (
-        <Suspense fallback={null}>
-          <TopUpSuccessDialog open={successOpen} onOpenChange={setSuccessOpen} />
-        </Suspense>
+      <OnDemandTrigger open={open} onOpen={() => setOpen(true)}>
+        {trigger}
+      </OnDemandTrigger>
+      {Body && (
+        <Body
+          open={open}
+          onOpenChange={setOpen}
+          successOpen={successOpen}
+          onSuccessOpenChange={setSuccessOpen}
+          onSent={() => {
+            setOpen(false);
+            setSuccessOpen(true);
+          }}
+        />
       )}
     </>
   );

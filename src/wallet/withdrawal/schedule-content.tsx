@@ -1,6 +1,7 @@
 import { Clock, Info, Moon, Sun, Sunset } from "lucide-react";
 import { Button } from "@/ui/button";
 import { DialogClose, DialogContent, DialogDescription, DialogHeader, DialogTitle } from "@/ui/dialog";
+import { NoticeBox } from "../notice-box";
 import { SCHEDULE_TEXTS } from "./texts";
 import { WITHDRAWAL_WINDOWS } from "./window-rules";
 
@@ -33,13 +34,7 @@ export function WithdrawalScheduleContent() {
           );
         })}
       </ul>
-      <div className="flex gap-2 rounded-md border border-accent/40 bg-accent/10 p-3">
-        <Info className="size-5 shrink-0 text-accent" aria-hidden="true" />
-        <div className="grid gap-1">
-          <p className="text-sm font-semibold">{SCHEDULE_TEXTS.noticeTitle}</p>
-          <p className="text-xs text-muted-foreground">{SCHEDULE_TEXTS.noticeText}</p>
-        </div>
-      </div>
+      <NoticeBox icon={Info} title={SCHEDULE_TEXTS.noticeTitle} text={SCHEDULE_TEXTS.noticeText} />
       <DialogClose asChild>
         <Button type="button">{SCHEDULE_TEXTS.ok}</Button>
       </DialogClose>

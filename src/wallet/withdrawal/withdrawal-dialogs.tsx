@@ -1,32 +1,28 @@
 import { useQuery } from "@tanstack/react-query";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from "react";
+import { type ReactElement, useCallback, useEffect, useState } from "react";
 import { WITHDRAWAL_FORM_DEFAULTS, type WithdrawalFormValues } from "@/home";
-import { Dialog, DialogTrigger } from "@/ui/dialog";
+import { OnDemandTrigger, onDemand, useDialogCode } from "@/shell/on-demand";
 import { withdrawalWindowQueryOptions } from "../api";
-import { LoadingDialogContent } from "../loading-dialog-content";
-import { SCHEDULE_TEXTS, SUCCESS_VIEW_MS, WITHDRAWAL_TEXTS } from "./texts";
+import { SUCCESS_VIEW_MS } from "./texts";
 import { withdrawalsAllowed } from "./window-rules";
 
 // The form and the schedule load when first opened, so the screen with the trigger stays light.
-const WithdrawalFormContent = lazy(() =>
-  import("./withdrawal-form-content").then((module) => ({ default: module.WithdrawalFormContent })),
-);
-const WithdrawalScheduleContent = lazy(() =>
-  import("./schedule-content").then((module) => ({ default: module.WithdrawalScheduleContent })),
+const formBody = onDemand(() => import("./withdrawal-bodies").then((module) => module.WithdrawalFormBody));
+const scheduleBody = onDemand(() =>
+  import("./withdrawal-bodies").then((module) => module.WithdrawalScheduleBody),
 );
 
 /** The daily withdrawal windows; `trigger` opens it. */
-export function WithdrawalScheduleDialog({ trigger }: { trigger: ReactNode }) {
+export function WithdrawalScheduleDialog({ trigger }: { trigger: ReactElement }) {
   const [open, setOpen] = useState(false);
+  const Schedule = useDialogCode(scheduleBody, open, () => setOpen(false));
   return (
-    <Dialog open={open} onOpenChange={setOpen}>
-      <DialogTrigger asChild>{trigger}</DialogTrigger>
-      {open && (
-        <Suspense fallback={<LoadingDialogContent title={SCHEDULE_TEXTS.title} />}>
-          <WithdrawalScheduleContent />
-        </Suspense>
-      )}
-    </Dialog>
+    <>
+      <OnDemandTrigger open={open} onOpen={() => setOpen(true)}>
+        {trigger}
+      </OnDemandTrigger>
+      {Schedule && <Schedule open={open} onOpenChange={setOpen} />}
+    </>
   );
 }
 
@@ -35,23 +31,27 @@ export function WithdrawalScheduleDialog({ trigger }: { trigger: ReactNode }) {
  * schedule. The gate is decided at every drawing (the server's word first, else the device clock in
  * Myanmar time); the server refuses a request outside its own windows in any case.
  */
-export function WithdrawalRequestDialog({ trigger }: { trigger: ReactNode }) {
+export function WithdrawalRequestDialog({ trigger }: { trigger: ReactElement }) {
   const windowStatus = useQuery(withdrawalWindowQueryOptions);
   const allowed = withdrawalsAllowed(windowStatus.data, new Date());
-  const [open, setOpen] = useState(false);
+  const [formOpen, setFormOpen] = useState(false);
+  const [scheduleOpen, setScheduleOpen] = useState(false);
   const [success, setSuccess] = useState(false);
   const [draft, setDraft] = useState<WithdrawalFormValues>(WITHDRAWAL_FORM_DEFAULTS);
+  const showForm = formOpen && allowed;
+  const Form = useDialogCode(formBody, showForm, () => setFormOpen(false));
+  const Schedule = useDialogCode(scheduleBody, scheduleOpen, () => setScheduleOpen(false));
 
   // The window closing while the form is open takes the form away, and it does not come back by itself.
   useEffect(() => {
-    if (!allowed) setOpen(false);
+    if (!allowed) setFormOpen(false);
   }, [allowed]);
 
   useEffect(() => {
     if (!success) return;
     const timer = setTimeout(() => {
       setSuccess(false);
-      setOpen(false);
+      setFormOpen(false);
     }, SUCCESS_VIEW_MS);
     return () => clearTimeout(timer);
   }, [success]);
@@ -61,20 +61,30 @@ export function WithdrawalRequestDialog({ trigger }: { trigger: ReactNode }) {
     setSuccess(true);
   }, []);
 
-  const changeOpen = (next: boolean) => {
-    setOpen(next);
+  const changeFormOpen = (next: boolean) => {
+    setFormOpen(next);
     if (!next) setSuccess(false);
   };
 
-  if (!allowed) return <WithdrawalScheduleDialog trigger={trigger} />;
   return (
-    <Dialog open={open} onOpenChange={changeOpen}>
-      <DialogTrigger asChild>{trigger}</DialogTrigger>
-      {open && (
-        <Suspense fallback={<LoadingDialogContent title={WITHDRAWAL_TEXTS.title} />}>
-          <WithdrawalFormContent draft={draft} onDraftChange={setDraft} success={success} onSent={sent} />
-        </Suspense>
+    <>
+      <OnDemandTrigger
+        open={showForm || scheduleOpen}
+        onOpen={() => (allowed ? setFormOpen(true) : setScheduleOpen(true))}
+      >
+        {trigger}
+      </OnDemandTrigger>
+      {Form && (
+        <Form
+          open={showForm}
+          onOpenChange={changeFormOpen}
+          draft={draft}
+          onDraftChange={setDraft}
+          success={success}
+          onSent={sent}
+        />
       )}
-    </Dialog>
+      {Schedule && <Schedule open={scheduleOpen} onOpenChange={setScheduleOpen} />}
+    </>
   );
 }

@@ -20,6 +20,7 @@ import { FieldError } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
 import { postWithdrawalRequest, withdrawalKeys } from "../api";
+import { NoticeBox } from "../notice-box";
 import { replyMessage } from "../reply-message";
 import { WITHDRAWAL_TEXTS } from "./texts";
 import { digitsOnly, withdrawalGuards } from "./window-rules";
@@ -101,13 +102,7 @@ export function WithdrawalFormContent({ draft, onDraftChange, success, onSent }:
         </DialogTitle>
         <DialogDescription>{WITHDRAWAL_TEXTS.subtitle}</DialogDescription>
       </DialogHeader>
-      <div className="flex gap-2 rounded-md border border-accent/40 bg-accent/10 p-3">
-        <Info className="size-5 shrink-0 text-accent" aria-hidden="true" />
-        <div className="grid gap-1">
-          <p className="text-sm font-semibold">{WITHDRAWAL_TEXTS.noticeTitle}</p>
-          <p className="text-xs text-muted-foreground">{WITHDRAWAL_TEXTS.noticeText}</p>
-        </div>
-      </div>
+      <NoticeBox icon={Info} title={WITHDRAWAL_TEXTS.noticeTitle} text={WITHDRAWAL_TEXTS.noticeText} />
       <form className="grid gap-4" onSubmit={submit} noValidate>
         <fieldset className="grid gap-2">
           <legend className="mb-2 text-sm font-medium">{WITHDRAWAL_TEXTS.methodLabel}</legend>
