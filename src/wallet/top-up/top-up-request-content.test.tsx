@@ -137,6 +137,19 @@ describe("reading the receipt", { timeout: 15_000 }, () => {
   });
 });
 
+describe("amount chips", { timeout: 15_000 }, () => {
+  it("marks a chip only while the amount is exactly its text", async () => {
+    renderForm(async () => null);
+    await settle();
+    const amount = screen.getByLabelText(TOP_UP_TEXTS.amountLabel);
+    fireEvent.click(screen.getByRole("button", { name: "5,000 Ks" }));
+    expect(amount).toHaveValue(5000);
+    expect(screen.getByRole("button", { name: "5,000 Ks" })).toHaveAttribute("aria-pressed", "true");
+    fireEvent.change(amount, { target: { value: "05000" } });
+    expect(screen.queryAllByRole("button", { pressed: true })).toHaveLength(0);
+  });
+});
+
 describe("sending", { timeout: 15_000 }, () => {
   it("sends one request for two quick presses", async () => {
     useContextualNotiStore.setState({
