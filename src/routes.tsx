@@ -82,6 +82,13 @@ export const routes: RouteObject[] = [
         children: [
           { index: true, lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
           {
+            path: "tournaments/detail",
+            lazy: screen(
+              () => import("@/tournaments/detail/tournament-detail-page"),
+              "TournamentDetailRoute",
+            ),
+          },
+          {
             path: "match-rooms/detail",
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },

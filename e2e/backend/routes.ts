@@ -11,6 +11,8 @@ import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as squads from "./tournaments/squads";
+import * as tournaments from "./tournaments/tournaments";
 import * as ticketExchange from "./wallet/ticket-exchange";
 import * as topUp from "./wallet/top-up";
 import * as wallet from "./wallet/wallet";
@@ -35,6 +37,8 @@ const modules: Array<{ register(router: Router): void }> = [
   dailyMissions,
   sharedDialogs,
   ticketExchange,
+  tournaments,
+  squads,
 ];
 
 export function registerAll(router: Router): void {
