@@ -15,6 +15,20 @@ const screen =
     return { Component: mod[name] as React.ComponentType };
   };
 
+/**
+ * Pages that show a dialog no screen opens yet, for the browser tests. Only a build made for the
+ * tests (VITE_E2E_HARNESS=1) has them; any other build drops them and their code.
+ */
+function testHarnessRoutes(): RouteObject[] {
+  if (import.meta.env.VITE_E2E_HARNESS !== "1") return [];
+  return [
+    {
+      path: "__harness/wallet-requests",
+      lazy: screen(() => import("@/wallet/testing/wallet-requests-harness"), "WalletRequestsHarness"),
+    },
+  ];
+}
+
 export const routes: RouteObject[] = [
   {
     id: "root",
@@ -83,6 +97,7 @@ export const routes: RouteObject[] = [
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
           })),
+          ...testHarnessRoutes(),
         ],
       },
       {
