@@ -5,11 +5,14 @@ import * as presence from "./core/presence";
 import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
+import * as rematch from "./match-room/rematch";
+import * as taunt from "./match-room/taunt";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as wallet from "./wallet/wallet";
+import * as withdrawalCongrats from "./wallet/withdrawal-congrats";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
 // listed here.
@@ -22,9 +25,12 @@ const modules: Array<{ register(router: Router): void }> = [
   notifications,
   wallet,
   myRoom,
+  rematch,
+  taunt,
   mainLayout,
   hookHide,
   dailyMissions,
+  withdrawalCongrats,
 ];
 
 export function registerAll(router: Router): void {

@@ -1,0 +1,100 @@
+import AxeBuilder from "@axe-core/playwright";
+import { DEMO, expect, PLAYER_TWO, test } from "../fixtures";
+
+const ROOM = 101;
+const DIALOG_TITLE = "ပြန်လည် စိန်ခေါ်ထားပါသည်!";
+const USER_TOPIC = `/topic/user-rematch.${DEMO.id}`;
+
+test.describe("rematch invitation", () => {
+  test.beforeEach(async ({ page, signIn, backend }) => {
+    await signIn(page);
+    await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+    await page.goto("/profile");
+    await backend.waitForSubscription(USER_TOPIC, DEMO.id);
+    await backend.waitForSubscription("/user/queue/rematch", DEMO.id);
+  });
+
+  test("a request on the room topic and both user channels gives the requester one notice", async ({
+    page,
+    backend,
+  }) => {
+    const { delivered } = await backend.call<{ delivered: number }>("POST", "rematch/request", {
+      roomId: ROOM,
+      requesterId: DEMO.id,
+      playerIds: [DEMO.id, PLAYER_TWO.id],
+    });
+    expect(delivered).toBeGreaterThanOrEqual(2);
+    const notice = page.locator("[data-sonner-toast]");
+    await expect(notice).toHaveCount(1);
+    await expect(notice).toContainText("အသင်းသား လက်ခံမှု: 1/2 ယောက်");
+    // The requester is among the accepted and gets no vote dialog.
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  });
+
+  test("the vote dialog declines by itself when the 20 s run out", async ({ page, backend }) => {
+    await page.clock.install();
+    await backend.call("POST", "rematch/request", {
+      roomId: ROOM,
+      requesterId: PLAYER_TWO.id,
+      playerIds: [DEMO.id, PLAYER_TWO.id],
+    });
+    const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
+    await expect(dialog).toContainText("Kyaw Zin");
+    await expect(dialog.getByTestId("rematch-countdown")).toHaveText("20s အတွင်း ဆုံးဖြတ်ပါ");
+    // One against one: no count line.
+    await expect(dialog).not.toContainText("အသင်းသား");
+
+    await page.clock.runFor(19_000);
+    await expect(dialog.getByTestId("rematch-countdown")).toHaveText("1s အတွင်း ဆုံးဖြတ်ပါ");
+    expect(await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/decline`)).toHaveLength(0);
+    await page.clock.runFor(1_000);
+    await expect(dialog).toHaveCount(0);
+    await expect
+      .poll(async () => (await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/decline`)).length)
+      .toBe(1);
+    const [decline] = await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/decline`);
+    expect(decline.userId).toBe(DEMO.id);
+    await expect(page.locator("[data-sonner-toast]")).toContainText("မကြေပွဲ စိန်ခေါ်မှုကို ငြင်းပယ်လိုက်သည်");
+  });
+
+  test("accepting waits for the vote, then the agreed rematch opens the new room", async ({
+    page,
+    backend,
+  }) => {
+    await backend.call("POST", "rematch/request", {
+      roomId: ROOM,
+      requesterId: PLAYER_TWO.id,
+      playerIds: [DEMO.id, PLAYER_TWO.id],
+    });
+    const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
+    await expect(dialog).toBeVisible();
+    const axe = await new AxeBuilder({ page }).include("[role=dialog]").analyze();
+    expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+
+    await dialog.getByRole("button", { name: "လက်ခံမည် (Accept)" }).click();
+    await expect(page).toHaveURL(/\/match-rooms\/detail\?id=\d+$/);
+    const newRoom = new URL(page.url()).searchParams.get("id");
+    expect(Number(newRoom)).toBeGreaterThan(ROOM);
+    await expect(page.locator("[data-sonner-toast]")).toContainText("ပွဲစဉ်သစ် အောင်မြင်စွာ စတင်ပါသည်!");
+    await expect(dialog).toHaveCount(0);
+    expect(await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/accept`)).toHaveLength(1);
+  });
+
+  test("an open vote waiting at start shows the dialog; a player who cannot pay ends it", async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ wallets: [{ userId: DEMO.id, balance: 100 }] });
+    await backend.call("POST", "rematch/request", {
+      roomId: ROOM,
+      requesterId: PLAYER_TWO.id,
+      playerIds: [DEMO.id, PLAYER_TWO.id],
+    });
+    await page.reload();
+    const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "လက်ခံမည် (Accept)" }).click();
+    await expect(page.locator("[data-sonner-toast]")).toContainText("သင့်တွင် Balance မလောက်ပါ။");
+    await expect(dialog).toHaveCount(0);
+  });
+});
