@@ -98,3 +98,32 @@ test.describe("rematch invitation", () => {
     await expect(dialog).toHaveCount(0);
   });
 });
+
+test("closing a taunt banner over the vote dialog does not answer the vote", async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  await page.goto("/profile");
+  await backend.waitForSubscription("/user/queue/rematch", DEMO.id);
+  await backend.waitForSubscription("/user/queue/taunt", DEMO.id);
+  await backend.call("POST", "rematch/request", {
+    roomId: ROOM,
+    requesterId: PLAYER_TWO.id,
+    playerIds: [DEMO.id, PLAYER_TWO.id],
+  });
+  const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
+  await expect(dialog).toBeVisible();
+  await backend.call("POST", "taunt", {
+    userId: DEMO.id,
+    channels: ["queue"],
+    taunt: { senderId: PLAYER_TWO.id, senderName: "Kyaw Zin", tauntText: "again?" },
+  });
+  const banner = page.getByRole("status").filter({ hasText: "again?" });
+  await banner.getByRole("button", { name: "Close" }).click();
+  await expect(banner).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+  expect(await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/decline`)).toHaveLength(0);
+});

@@ -254,3 +254,20 @@ describe("scrolling before a step", () => {
     expect(() => scrollStepIntoView(target, step("onboarding-deposit"))).not.toThrow();
   });
 });
+
+describe("an open notice at the automatic start", () => {
+  it("waits until the dialog has gone, then starts", async () => {
+    vi.useFakeTimers();
+    addTargets("onboarding-diamond-shop");
+    const notice = document.createElement("div");
+    notice.setAttribute("role", "dialog");
+    document.body.append(notice);
+    mountAt("/home");
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(engines).toHaveLength(0);
+    notice.remove();
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    vi.useRealTimers();
+    await waitFor(() => expect(started()).toBe(1));
+  });
+});

@@ -6,6 +6,9 @@ import { ONBOARDING_TRIGGER_EVENT } from "@/shell/navbar/onboarding-event";
 import type { HomeTourRun } from "./run-tour";
 
 export const AUTO_START_DELAY_MS = 1_500;
+const MODAL_RECHECK_MS = 500;
+/** The app's dialogs and full-screen notices; the tour's own tooltip also says dialog. */
+const OPEN_MODAL_SELECTOR = '[role="dialog"]:not(.driver-popover), [role="alertdialog"]';
 
 // The tour's steps, its library and its styles are fetched only when a tour starts.
 const loadTour = () => import("./run-tour");
@@ -83,7 +86,15 @@ export function OnboardingTour() {
     if (hasSeen || tourSeenOnDevice(userId)) return;
     autoStartTried.current = true;
     const scheduledFor = `${userId}|${hasSeen}|${pathname}`;
-    const timer = window.setTimeout(() => void start(), AUTO_START_DELAY_MS);
+    // A notice that opened at start (the permission prompt, a congratulation, a rematch vote) is
+    // answered first: the tour would cover it and leave it out of reach until the last step.
+    let timer = 0;
+    const startWhenClear = () => {
+      if (document.querySelector(OPEN_MODAL_SELECTOR))
+        timer = window.setTimeout(startWhenClear, MODAL_RECHECK_MS);
+      else void start();
+    };
+    timer = window.setTimeout(startWhenClear, AUTO_START_DELAY_MS);
     return () => {
       window.clearTimeout(timer);
       // A change of user, flag or path spends the one automatic attempt of this visit; a clean-up

@@ -65,7 +65,14 @@ export function RematchInvitationDialog({
         if (!open) onDecline();
       }}
     >
-      <DialogContent className="max-w-sm border-red-500/40 bg-[#160404] text-center text-white">
+      <DialogContent
+        className="max-w-sm border-red-500/40 bg-[#160404] text-center text-white"
+        onPointerDownOutside={(event) => {
+          // Closing a taunt banner that shows above the vote is not an answer to the vote.
+          if (event.target instanceof Element && event.target.closest("[data-app-notice]"))
+            event.preventDefault();
+        }}
+      >
         <Swords className="mx-auto size-12 text-red-400" aria-hidden="true" />
         <DialogTitle className="text-center text-xl font-bold">{REMATCH_TEXTS.dialogTitle}</DialogTitle>
         <DialogDescription className="text-center text-white/80">

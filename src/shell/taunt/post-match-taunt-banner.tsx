@@ -53,8 +53,9 @@ export function PostMatchTauntBanner({ taunt, onClose }: PostMatchTauntBannerPro
   return (
     <div
       role="status"
+      data-app-notice=""
       className={cn(
-        "taunt-banner fixed top-[calc(0.75rem+env(safe-area-inset-top))] left-1/2 z-[10001] flex w-[calc(100%-1.5rem)] max-w-md -translate-x-1/2 items-center gap-3 rounded-2xl border p-3 text-white shadow-2xl backdrop-blur",
+        "taunt-banner pointer-events-auto fixed top-[calc(0.75rem+env(safe-area-inset-top))] left-1/2 z-[10001] flex w-[calc(100%-1.5rem)] max-w-md -translate-x-1/2 items-center gap-3 rounded-2xl border p-3 text-white shadow-2xl backdrop-blur",
         teammate
           ? "border-sky-400/60 bg-sky-950/90 shadow-sky-500/30"
           : "border-orange-400/60 bg-orange-950/90 shadow-orange-500/30",
