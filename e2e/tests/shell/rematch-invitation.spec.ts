@@ -1,9 +1,18 @@
 import AxeBuilder from "@axe-core/playwright";
-import { DEMO, expect, PLAYER_TWO, test } from "../fixtures";
+import { type BackendControl, DEMO, expect, PLAYER_TWO, test } from "../fixtures";
 
 const ROOM = 101;
 const DIALOG_TITLE = "ပြန်လည် စိန်ခေါ်ထားပါသည်!";
 const USER_TOPIC = `/topic/user-rematch.${DEMO.id}`;
+
+/** The other player of room 101 asks; the demo user has to answer. */
+function playerTwoAsksForARematch(backend: BackendControl) {
+  return backend.call("POST", "rematch/request", {
+    roomId: ROOM,
+    requesterId: PLAYER_TWO.id,
+    playerIds: [DEMO.id, PLAYER_TWO.id],
+  });
+}
 
 test.describe("rematch invitation", () => {
   test.beforeEach(async ({ page, signIn, backend }) => {
@@ -33,11 +42,7 @@ test.describe("rematch invitation", () => {
 
   test("the vote dialog declines by itself when the 20 s run out", async ({ page, backend }) => {
     await page.clock.install();
-    await backend.call("POST", "rematch/request", {
-      roomId: ROOM,
-      requesterId: PLAYER_TWO.id,
-      playerIds: [DEMO.id, PLAYER_TWO.id],
-    });
+    await playerTwoAsksForARematch(backend);
     const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
     await expect(dialog).toContainText("Kyaw Zin");
     await expect(dialog.getByTestId("rematch-countdown")).toHaveText("20s အတွင်း ဆုံးဖြတ်ပါ");
@@ -61,11 +66,7 @@ test.describe("rematch invitation", () => {
     page,
     backend,
   }) => {
-    await backend.call("POST", "rematch/request", {
-      roomId: ROOM,
-      requesterId: PLAYER_TWO.id,
-      playerIds: [DEMO.id, PLAYER_TWO.id],
-    });
+    await playerTwoAsksForARematch(backend);
     const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
     await expect(dialog).toBeVisible();
     const axe = await new AxeBuilder({ page }).include("[role=dialog]").analyze();
@@ -85,11 +86,7 @@ test.describe("rematch invitation", () => {
     backend,
   }) => {
     await backend.seed({ wallets: [{ userId: DEMO.id, balance: 100 }] });
-    await backend.call("POST", "rematch/request", {
-      roomId: ROOM,
-      requesterId: PLAYER_TWO.id,
-      playerIds: [DEMO.id, PLAYER_TWO.id],
-    });
+    await playerTwoAsksForARematch(backend);
     await page.reload();
     const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
     await expect(dialog).toBeVisible();
@@ -97,33 +94,21 @@ test.describe("rematch invitation", () => {
     await expect(page.locator("[data-sonner-toast]")).toContainText("သင့်တွင် Balance မလောက်ပါ။");
     await expect(dialog).toHaveCount(0);
   });
-});
 
-test("closing a taunt banner over the vote dialog does not answer the vote", async ({
-  page,
-  signIn,
-  backend,
-}) => {
-  await signIn(page);
-  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
-  await page.goto("/profile");
-  await backend.waitForSubscription("/user/queue/rematch", DEMO.id);
-  await backend.waitForSubscription("/user/queue/taunt", DEMO.id);
-  await backend.call("POST", "rematch/request", {
-    roomId: ROOM,
-    requesterId: PLAYER_TWO.id,
-    playerIds: [DEMO.id, PLAYER_TWO.id],
+  test("closing a taunt banner over the vote dialog does not answer the vote", async ({ page, backend }) => {
+    await backend.waitForSubscription("/user/queue/taunt", DEMO.id);
+    await playerTwoAsksForARematch(backend);
+    const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
+    await expect(dialog).toBeVisible();
+    await backend.call("POST", "taunt", {
+      userId: DEMO.id,
+      channels: ["queue"],
+      taunt: { senderId: PLAYER_TWO.id, senderName: "Kyaw Zin", tauntText: "again?" },
+    });
+    const banner = page.getByRole("status").filter({ hasText: "again?" });
+    await banner.getByRole("button", { name: "Close" }).click();
+    await expect(banner).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    expect(await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/decline`)).toHaveLength(0);
   });
-  const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
-  await expect(dialog).toBeVisible();
-  await backend.call("POST", "taunt", {
-    userId: DEMO.id,
-    channels: ["queue"],
-    taunt: { senderId: PLAYER_TWO.id, senderName: "Kyaw Zin", tauntText: "again?" },
-  });
-  const banner = page.getByRole("status").filter({ hasText: "again?" });
-  await banner.getByRole("button", { name: "Close" }).click();
-  await expect(banner).toHaveCount(0);
-  await expect(dialog).toBeVisible();
-  expect(await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/decline`)).toHaveLength(0);
 });
