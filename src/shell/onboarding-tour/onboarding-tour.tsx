@@ -38,6 +38,7 @@ export function OnboardingTour() {
     const current = running.current;
     running.current = null;
     if (!current) return;
+    document.documentElement.style.scrollBehavior = "";
     current.run?.cancelPins();
     try {
       current.run?.engine.exit();
@@ -59,6 +60,8 @@ export function OnboardingTour() {
     if (mine !== generation.current) return;
     const entry: { run: HomeTourRun | null; sweep: () => void } = { run: null, sweep: tour.sweepTourLayers };
     running.current = entry;
+    // Smooth only while a tour runs: the layout's own scroll to the top on a new screen must stay instant.
+    document.documentElement.style.scrollBehavior = "smooth";
     try {
       entry.run = await tour.startHomeTour({
         onEnd: () => {
@@ -109,16 +112,13 @@ export function OnboardingTour() {
     return () => window.removeEventListener(ONBOARDING_TRIGGER_EVENT, replay);
   }, [start]);
 
-  useEffect(() => {
-    const root = document.documentElement;
-    const before = root.style.scrollBehavior;
-    root.style.scrollBehavior = "smooth";
-    return () => {
-      root.style.scrollBehavior = before;
+  useEffect(
+    () => () => {
       generation.current += 1;
       cleanUp();
-    };
-  }, [cleanUp]);
+    },
+    [cleanUp],
+  );
 
   return null;
 }
