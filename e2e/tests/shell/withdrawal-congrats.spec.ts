@@ -49,7 +49,7 @@ test.describe("withdrawal congratulations", () => {
     page,
     backend,
   }) => {
-    await backend.fault({ method: "POST", path: "/api/withdrawal/*", status: 503 });
+    await backend.fault({ method: "POST", path: "/api/withdrawal/*", status: 500 });
     await backend.seed({ withdrawalCongrats: { [DEMO.id]: [PAID] } });
     await page.goto("/profile");
     const dialog = page.getByRole("dialog", { name: TITLE });
@@ -57,6 +57,11 @@ test.describe("withdrawal congratulations", () => {
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("pending_ack_withdrawal_congrats")))
       .toBe("[501]");
+    // The return of the network tries again; still failing, the id stays queued.
+    await backend.waitForRequests({ method: "POST", path: ACK_501 }, 2);
+    await page.evaluate(() => window.dispatchEvent(new Event("online")));
+    await backend.waitForRequests({ method: "POST", path: ACK_501 }, 3);
+    expect(await page.evaluate(() => localStorage.getItem("pending_ack_withdrawal_congrats"))).toBe("[501]");
 
     await backend.clearFaults();
     const since = (await backend.requests()).at(-1)?.id ?? 0;

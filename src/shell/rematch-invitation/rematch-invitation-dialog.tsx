@@ -67,8 +67,8 @@ export function RematchInvitationDialog({
     >
       <DialogContent
         className="max-w-sm border-red-500/40 bg-[#160404] text-center text-white"
-        onPointerDownOutside={(event) => {
-          // Closing a taunt banner that shows above the vote is not an answer to the vote.
+        onInteractOutside={(event) => {
+          // Pressing or focusing a taunt banner that shows above the vote is not an answer to the vote.
           if (event.target instanceof Element && event.target.closest("[data-app-notice]"))
             event.preventDefault();
         }}

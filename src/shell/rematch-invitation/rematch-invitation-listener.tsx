@@ -1,28 +1,11 @@
-import { useQuery } from "@tanstack/react-query";
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from "react";
-import { useNavigate } from "react-router";
-import { toast } from "sonner";
+import { lazy, Suspense } from "react";
 import { useCurrentUser } from "@/core/queries/user";
-import { useStomp } from "@/core/realtime/use-stomp";
 import { useAuthStore } from "@/core/stores/auth-store";
-import { useRematchStore } from "@/core/stores/rematch-store";
-import type { RematchEvent } from "@/core/types/match";
-import { isOpenVote, isRematchEvent, pendingRematchQuery } from "./api";
-import type { RematchEventWindows } from "./rematch-rules";
 
-// The vote's rules, texts and dialog are fetched with the first rematch event or open vote; most
-// visits never see one, so the first page does not carry them.
-const RematchInvitationPrompt = lazy(() =>
-  import("./rematch-invitation-dialog").then((module) => ({ default: module.RematchInvitationPrompt })),
+// Fetched after sign-in with the other notices; the sign-in page carries none of it.
+const UserRematchVotes = lazy(() =>
+  import("@/shell/signed-in-notices").then((module) => ({ default: module.UserRematchVotes })),
 );
-let rules: Promise<typeof import("./rematch-rules")> | null = null;
-function loadRules() {
-  rules ??= import("./rematch-rules").catch((error: unknown) => {
-    rules = null;
-    throw error;
-  });
-  return rules;
-}
 
 /** Follows the user's rematch votes from any screen; only its dialog accepts a rematch. */
 export function RematchInvitationListener() {
@@ -30,71 +13,10 @@ export function RematchInvitationListener() {
   const userId = useAuthStore((state) => state.user?.id);
   // Signed out there is no vote to follow and no broker socket is opened for one. Keyed by the
   // user, so a next account starts with fresh duplicate windows.
-  return userId === undefined ? null : <UserRematchVotes key={userId} userId={userId} />;
-}
-
-function UserRematchVotes({ userId }: { userId: number }) {
-  const navigate = useNavigate();
-  const invitation = useRematchStore((state) => state.rematchInvitation);
-  const windows = useRef<RematchEventWindows | null>(null);
-
-  const pending = useQuery(pendingRematchQuery(userId));
-  useEffect(() => {
-    // Every reply counts, even one equal to the last: the vote may have been dismissed meanwhile.
-    if (pending.dataUpdatedAt && isOpenVote(pending.data)) {
-      useRematchStore.getState().setRematchInvitation(pending.data);
-    }
-  }, [pending.data, pending.dataUpdatedAt]);
-
-  const handleEvent = useCallback(
-    (event: RematchEvent) => {
-      // The windows count from the arrival; events waiting for the rules are handled in arrival order.
-      const arrivedAt = Date.now();
-      loadRules()
-        .then(({ RematchEventWindows, reactToRematchEvent }) => {
-          windows.current ??= new RematchEventWindows();
-          if (!windows.current.admit(event, arrivedAt)) return;
-          const reaction = reactToRematchEvent(event, userId, windows.current, arrivedAt);
-          const store = useRematchStore.getState();
-          if (reaction.store === "hold") store.setRematchInvitation(event);
-          if (reaction.store === "clear") store.clearRematchInvitation();
-          if (reaction.toast) toast[reaction.toast.kind](reaction.toast.text, { id: reaction.toast.id });
-          if (reaction.navigateTo) navigate(reaction.navigateTo);
-        })
-        .catch(() => {});
-    },
-    [navigate, userId],
-  );
-
-  const topics = useMemo(() => [`/topic/user-rematch.${userId}`, "/user/queue/rematch"], [userId]);
-  const { sendMessage } = useStomp<RematchEvent>({
-    topics,
-    accept: isRematchEvent,
-    onMessageReceived: handleEvent,
-  });
-
-  const accept = useCallback((): boolean => {
-    const held = useRematchStore.getState().rematchInvitation;
-    if (!held) return false;
-    return sendMessage(`/app/match-rooms/${held.oldRoomId}/rematch/accept`, {});
-  }, [sendMessage]);
-
-  const decline = useCallback(() => {
-    const held = useRematchStore.getState().rematchInvitation;
-    if (!held) return;
-    useRematchStore.getState().clearRematchInvitation();
-    sendMessage(`/app/match-rooms/${held.oldRoomId}/rematch/decline`, {});
-  }, [sendMessage]);
-
-  if (!invitation) return null;
+  if (userId === undefined) return null;
   return (
     <Suspense fallback={null}>
-      <RematchInvitationPrompt
-        invitation={invitation}
-        userId={userId}
-        onAccept={accept}
-        onDecline={decline}
-      />
+      <UserRematchVotes key={userId} userId={userId} />
     </Suspense>
   );
 }

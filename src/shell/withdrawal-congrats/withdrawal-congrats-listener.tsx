@@ -1,40 +1,11 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from "react";
+import { lazy, Suspense } from "react";
 import { useCurrentUser } from "@/core/queries/user";
-import { useStomp } from "@/core/realtime/use-stomp";
 import { useAuthStore } from "@/core/stores/auth-store";
-import {
-  acknowledgeCongrats,
-  congratsKeys,
-  isWithdrawalCongrats,
-  PENDING_ACK_KEY,
-  pendingCongratsQuery,
-  type WithdrawalCongrats,
-  type WithdrawalId,
-} from "./api";
 
-// The device memory rules, the dialog and its confetti are fetched only when there is something to
-// congratulate or an acknowledgement waiting; the first page does not carry them.
-const WithdrawalCongratsDialog = lazy(() =>
-  import("./withdrawal-congrats-dialog").then((module) => ({ default: module.WithdrawalCongratsDialog })),
+// Fetched after sign-in with the other notices; the sign-in page carries none of it.
+const UserCongrats = lazy(() =>
+  import("@/shell/signed-in-notices").then((module) => ({ default: module.UserCongrats })),
 );
-type Rules = typeof import("./congrats-rules");
-let rules: Promise<Rules> | null = null;
-function loadRules(): Promise<Rules> {
-  rules ??= import("./congrats-rules").catch((error: unknown) => {
-    rules = null;
-    throw error;
-  });
-  return rules;
-}
-
-function hasPendingAcks(): boolean {
-  try {
-    return localStorage.getItem(PENDING_ACK_KEY) !== null;
-  } catch {
-    return false;
-  }
-}
 
 /** Congratulates the user once per paid withdrawal, on whatever screen is open. */
 export function WithdrawalCongratsListener() {
@@ -42,101 +13,10 @@ export function WithdrawalCongratsListener() {
   const userId = useAuthStore((state) => state.user?.id);
   // Signed out there is nothing to show or acknowledge (acknowledgements need the session), and no
   // broker socket is opened. Keyed by the user, so one account's congratulation never shows to the next.
-  return userId === undefined ? null : <UserCongrats key={userId} userId={userId} />;
-}
-
-function UserCongrats({ userId }: { userId: number }) {
-  const queryClient = useQueryClient();
-  const pending = useQuery(pendingCongratsQuery(userId));
-  const [current, setCurrent] = useState<WithdrawalCongrats | null>(null);
-
-  const acknowledge = useCallback(
-    async (memory: Rules, id: WithdrawalId) => {
-      try {
-        await acknowledgeCongrats(id);
-        void queryClient.invalidateQueries({ queryKey: congratsKeys.pending(userId) });
-      } catch {
-        memory.queuePendingAck(id);
-      }
-    },
-    [queryClient, userId],
-  );
-
-  // Seen and acknowledged as soon as it opens, not when it is read.
-  const show = useCallback(
-    (memory: Rules, congrats: WithdrawalCongrats) => {
-      setCurrent(congrats);
-      memory.markCongratsSeen(userId, congrats.withdrawalId);
-      void acknowledge(memory, congrats.withdrawalId);
-    },
-    [acknowledge, userId],
-  );
-
-  useEffect(() => {
-    const list = pending.data;
-    if (current || !list?.length) return;
-    let stale = false;
-    loadRules()
-      .then((memory) => {
-        if (stale) return;
-        const next = list.find((congrats) => !memory.isCongratsSeen(userId, congrats.withdrawalId));
-        if (next) show(memory, next);
-      })
-      .catch(() => {});
-    return () => {
-      stale = true;
-    };
-  }, [pending.data, current, userId, show]);
-
-  const topics = useMemo(
-    () => [
-      `/topic/user-congrats.${userId}`,
-      `/topic/user-withdrawal.${userId}`,
-      "/user/queue/withdrawal-congrats",
-    ],
-    [userId],
-  );
-  useStomp<WithdrawalCongrats>({
-    topics,
-    accept: isWithdrawalCongrats,
-    onMessageReceived: (congrats) => {
-      // Copies from the other channels wait for the same load, then find it already seen.
-      loadRules()
-        .then((memory) => {
-          if (!memory.isCongratsSeen(userId, congrats.withdrawalId)) show(memory, congrats);
-        })
-        .catch(() => {});
-    },
-  });
-
-  useEffect(() => {
-    const retry = () => {
-      if (!hasPendingAcks()) return;
-      loadRules()
-        .then((memory) => memory.retryPendingAcks(acknowledgeCongrats))
-        .catch(() => {});
-    };
-    retry();
-    window.addEventListener("online", retry);
-    return () => window.removeEventListener("online", retry);
-  }, []);
-
-  const close = useCallback(() => {
-    if (!current) return;
-    setCurrent(null);
-    loadRules()
-      .then((memory) => {
-        memory.markCongratsSeen(userId, current.withdrawalId);
-        // The server takes the repeat; it covers an opening acknowledgement that was lost.
-        return acknowledge(memory, current.withdrawalId);
-      })
-      .catch(() => {});
-  }, [current, acknowledge, userId]);
-
-  if (!current) return null;
+  if (userId === undefined) return null;
   return (
     <Suspense fallback={null}>
-      <WithdrawalCongratsDialog congrats={current} onClose={close} />
+      <UserCongrats key={userId} userId={userId} />
     </Suspense>
   );
 }
