@@ -11,6 +11,8 @@ import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
+import * as sharedDialogs from "./shell/shared-dialogs";
+import * as ticketExchange from "./wallet/ticket-exchange";
 import * as wallet from "./wallet/wallet";
 import * as withdrawalCongrats from "./wallet/withdrawal-congrats";
 
@@ -30,6 +32,8 @@ const modules: Array<{ register(router: Router): void }> = [
   mainLayout,
   hookHide,
   dailyMissions,
+  sharedDialogs,
+  ticketExchange,
   withdrawalCongrats,
 ];
 

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type BackendControl, DEMO, expect, PLAYER_TWO, test } from "../fixtures";
+import { expectNoSeriousAxeViolations } from "../support/axe";
 
 const ROOM = 101;
 const DIALOG_TITLE = "ပြန်လည် စိန်ခေါ်ထားပါသည်!";
@@ -69,8 +69,7 @@ test.describe("rematch invitation", () => {
     await playerTwoAsksForARematch(backend);
     const dialog = page.getByRole("dialog", { name: DIALOG_TITLE });
     await expect(dialog).toBeVisible();
-    const axe = await new AxeBuilder({ page }).include("[role=dialog]").analyze();
-    expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+    await expectNoSeriousAxeViolations(page, "[role=dialog]");
 
     await dialog.getByRole("button", { name: "လက်ခံမည် (Accept)" }).click();
     await expect(page).toHaveURL(/\/match-rooms\/detail\?id=\d+$/);

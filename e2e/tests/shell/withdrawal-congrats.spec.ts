@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { DEMO, expect, test } from "../fixtures";
+import { expectNoSeriousAxeViolations } from "../support/axe";
 
 const TITLE = "ဂုဏ်ယူပါသည်";
 const CLOSE = "အောင်ပွဲများ ဆက်လက်ဆင်နွှဲမည်";
@@ -30,8 +30,7 @@ test.describe("withdrawal congratulations", () => {
     await expect(dialog).toContainText("Demo Player");
     await expect(dialog).toContainText("09123456789");
     await backend.waitForRequests({ method: "POST", path: ACK_501 });
-    const axe = await new AxeBuilder({ page }).include("[role=dialog]").analyze();
-    expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+    await expectNoSeriousAxeViolations(page, "[role=dialog]");
 
     await dialog.getByRole("button", { name: CLOSE }).click();
     await expect(dialog).toHaveCount(0);

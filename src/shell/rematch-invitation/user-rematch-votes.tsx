@@ -1,18 +1,17 @@
 import { useQuery } from "@tanstack/react-query";
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useNavigate } from "react-router";
 import { toast } from "sonner";
 import { useStomp } from "@/core/realtime/use-stomp";
 import { useRematchStore } from "@/core/stores/rematch-store";
 import type { RematchEvent } from "@/core/types/match";
+import { onDemand, useOnDemand } from "@/shell/on-demand/on-demand";
 import { isOpenVote, isRematchEvent, pendingRematchQuery } from "./api";
 import type { RematchEventWindows } from "./rematch-rules";
 
 // The vote's rules, texts and dialog are fetched with the first rematch event or open vote; most
 // visits never see one, so the first page does not carry them.
-const RematchInvitationPrompt = lazy(() =>
-  import("./rematch-invitation-dialog").then((module) => ({ default: module.RematchInvitationPrompt })),
-);
+const prompt = onDemand(() => import("./rematch-invitation-dialog"));
 let rules: Promise<typeof import("./rematch-rules")> | null = null;
 function loadRules() {
   rules ??= import("./rematch-rules").catch((error: unknown) => {
@@ -76,15 +75,16 @@ export function UserRematchVotes({ userId }: { userId: number }) {
     sendMessage(`/app/match-rooms/${held.oldRoomId}/rematch/decline`, {});
   }, [sendMessage]);
 
-  if (!invitation) return null;
+  // Without the dialog's code the vote stays held (the room screen still shows it); the next vote
+  // tries the fetch again.
+  const loaded = useOnDemand(prompt, invitation !== null, () => {});
+  if (!invitation || !loaded) return null;
   return (
-    <Suspense fallback={null}>
-      <RematchInvitationPrompt
-        invitation={invitation}
-        userId={userId}
-        onAccept={accept}
-        onDecline={decline}
-      />
-    </Suspense>
+    <loaded.RematchInvitationPrompt
+      invitation={invitation}
+      userId={userId}
+      onAccept={accept}
+      onDecline={decline}
+    />
   );
 }

@@ -1,12 +1,11 @@
-import { lazy, Suspense, useCallback, useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { useStomp } from "@/core/realtime/use-stomp";
 import type { RoomTauntMessage } from "@/core/types/match";
 import { sameId } from "@/core/utils/ids";
+import { onDemand, useOnDemand } from "@/shell/on-demand/on-demand";
 
 // The banner's code comes with the first taunt, not with the first page.
-const PostMatchTauntBanner = lazy(() =>
-  import("./post-match-taunt-banner").then((module) => ({ default: module.PostMatchTauntBanner })),
-);
+const banner = onDemand(() => import("./post-match-taunt-banner"));
 
 /** The signed-in user's taunt channels and the banner they feed. */
 export function UserTaunts({ userId }: { userId: number }) {
@@ -22,11 +21,9 @@ export function UserTaunts({ userId }: { userId: number }) {
     },
   });
   const close = useCallback(() => setTaunt(null), []);
+  // Without its code the taunt is dropped; the next one tries the fetch again.
+  const loaded = useOnDemand(banner, taunt !== null, close);
 
-  if (!taunt) return null;
-  return (
-    <Suspense fallback={null}>
-      <PostMatchTauntBanner taunt={taunt} onClose={close} />
-    </Suspense>
-  );
+  if (!taunt || !loaded) return null;
+  return <loaded.PostMatchTauntBanner taunt={taunt} onClose={close} />;
 }

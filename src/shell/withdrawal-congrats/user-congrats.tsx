@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { useStomp } from "@/core/realtime/use-stomp";
+import { onDemand, useOnDemand } from "@/shell/on-demand/on-demand";
 import {
   acknowledgeCongrats,
   congratsKeys,
@@ -13,9 +14,7 @@ import {
 
 // The device memory rules, the dialog and its confetti are fetched only when there is something to
 // congratulate or an acknowledgement waiting; the first page does not carry them.
-const WithdrawalCongratsDialog = lazy(() =>
-  import("./withdrawal-congrats-dialog").then((module) => ({ default: module.WithdrawalCongratsDialog })),
-);
+const dialog = onDemand(() => import("./withdrawal-congrats-dialog"));
 type Rules = typeof import("./congrats-rules");
 let rules: Promise<Rules> | null = null;
 function loadRules(): Promise<Rules> {
@@ -123,10 +122,8 @@ export function UserCongrats({ userId }: { userId: number }) {
       .catch(() => {});
   }, [current, acknowledge, userId]);
 
-  if (!current) return null;
-  return (
-    <Suspense fallback={null}>
-      <WithdrawalCongratsDialog congrats={current} onClose={close} />
-    </Suspense>
-  );
+  // It is already seen and acknowledged; without the dialog's code it is simply not shown.
+  const loaded = useOnDemand(dialog, current !== null, () => setCurrent(null));
+  if (!current || !loaded) return null;
+  return <loaded.WithdrawalCongratsDialog congrats={current} onClose={close} />;
 }
