@@ -40,7 +40,10 @@ test.describe("onboarding tour", () => {
       await expect(tooltip).toContainText(title);
     }
     await expect(page.locator("#onboarding-footer-rules-mobile")).not.toHaveClass(/driver-active-element/);
-    // A tooltip that fits stays clear of the bottom navigation.
+    // A tooltip that fits stays clear of the bottom navigation, once it has risen into place.
+    await tooltip.evaluate((element) =>
+      Promise.all(element.getAnimations().map((animation) => animation.finished)),
+    );
     const box = await tooltip.boundingBox();
     expect(box!.y + box!.height).toBeLessThanOrEqual(844 - 78 + 1);
 

@@ -9,7 +9,6 @@ import {
   type TourStep,
 } from "./tour-engine";
 import { FOOTER_STEP_IDS, HOME_TOUR_STEPS, TOUR_BUTTONS } from "./tour-steps";
-import "./tour.css";
 
 export const PINS_ON_CHANGE_MS = [80, 250] as const;
 export const PINS_AFTER_CHANGE_MS = [150, 400] as const;

@@ -94,7 +94,12 @@ function drawProgress(footer: HTMLElement, index: number, total: number): void {
 
 /** The adapter over driver.js. */
 export const createDriverTourEngine: TourEngineFactory = async (options) => {
-  const [{ driver }] = await Promise.all([import("driver.js"), import("driver.js/dist/driver.css")]);
+  // The app's look of every tour comes with the library, so each tour that uses the adapter has it.
+  const [{ driver }] = await Promise.all([
+    import("driver.js"),
+    import("driver.js/dist/driver.css"),
+    import("./tour.css"),
+  ]);
   const steps = [...options.steps];
   // The library hands its own step records to the hooks; each maps back to ours.
   const driveSteps = steps.map((step) => ({
