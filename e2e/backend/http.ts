@@ -239,3 +239,18 @@ export function asRecord(body: unknown): Record<string, unknown> {
 export function timeHeaders(now: number): Record<string, string> {
   return { Date: new Date(now).toUTCString(), "x-server-time": String(now) };
 }
+
+/** One page of a list as the server pages it (`page` counts from 0). */
+export function pageEnvelope<T>(items: T[], page: number, size: number) {
+  const totalPages = Math.ceil(items.length / size);
+  return {
+    data: items.slice(page * size, page * size + size),
+    page,
+    size,
+    totalPages,
+    totalElements: items.length,
+    hasPrevious: page > 0,
+    hasNext: page + 1 < totalPages,
+    isLast: page + 1 >= totalPages,
+  };
+}

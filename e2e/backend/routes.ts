@@ -6,12 +6,15 @@ import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
+import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as squads from "./tournaments/squads";
+import * as tournaments from "./tournaments/tournaments";
 import * as ticketExchange from "./wallet/ticket-exchange";
 import * as wallet from "./wallet/wallet";
 import * as withdrawalCongrats from "./wallet/withdrawal-congrats";
@@ -27,6 +30,7 @@ const modules: Array<{ register(router: Router): void }> = [
   notifications,
   wallet,
   myRoom,
+  matchRoom,
   rematch,
   taunt,
   mainLayout,
@@ -34,6 +38,8 @@ const modules: Array<{ register(router: Router): void }> = [
   dailyMissions,
   sharedDialogs,
   ticketExchange,
+  tournaments,
+  squads,
   withdrawalCongrats,
 ];
 
