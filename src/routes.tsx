@@ -15,17 +15,23 @@ const screen =
     return { Component: mod[name] as React.ComponentType };
   };
 
-// Browser tests open dialogs that no screen opens yet through this page. It exists only in builds
-// made with VITE_TEST_HARNESS=1 (the browser tests' own build); a release build drops it whole.
-const testHarnessRoutes: RouteObject[] =
-  import.meta.env.VITE_TEST_HARNESS === "1"
-    ? [
-        {
-          path: "live-matches/test-harness",
-          lazy: screen(() => import("@/matchmaking/testing/create-match-harness"), "CreateMatchHarness"),
-        },
-      ]
-    : [];
+/**
+ * Pages that show a dialog no screen opens yet, for the browser tests. Only a build made for the
+ * tests (VITE_E2E_HARNESS=1) has them; any other build drops them and their code.
+ */
+function testHarnessRoutes(): RouteObject[] {
+  if (import.meta.env.VITE_E2E_HARNESS !== "1") return [];
+  return [
+    {
+      path: "__harness/wallet-requests",
+      lazy: screen(() => import("@/wallet/testing/wallet-requests-harness"), "WalletRequestsHarness"),
+    },
+    {
+      path: "__harness/create-match",
+      lazy: screen(() => import("@/matchmaking/testing/create-match-harness"), "CreateMatchHarness"),
+    },
+  ];
+}
 
 export const routes: RouteObject[] = [
   {
@@ -91,11 +97,11 @@ export const routes: RouteObject[] = [
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
           ...miniGameRoutes,
-          ...testHarnessRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
           })),
+          ...testHarnessRoutes(),
         ],
       },
       {

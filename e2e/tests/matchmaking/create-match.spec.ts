@@ -3,11 +3,11 @@ import { DEMO, expect, test } from "../fixtures";
 import { expectNoSeriousAxeViolations } from "../support/axe";
 
 // The create-match dialog against the stand-in. No screen opens it yet, so these tests open it from
-// the browser tests' own page (/live-matches/test-harness), which only their build carries.
+// the browser tests' own page (/__harness/create-match), which only their build carries.
 
 const MATCH_PROMPT_TITLE = "ပွဲစဉ်အသိပေးချက်များ ရယူပါ";
 const PROMPT_LATER = "နောက်မှ";
-const HARNESS = "/live-matches/test-harness";
+const HARNESS = "/__harness/create-match";
 const CREATE = "/api/match-room/create-custom";
 const DIALOG = '[data-testid="create-match-dialog"]';
 
@@ -191,7 +191,7 @@ test("the server's refusal is shown and the dialog stays on step 2 with its valu
   await expect(dialog.getByText("အဆင့် 2/2 : ဟီးရိုးစည်းကမ်းနှင့် အတည်ပြုခြင်း")).toBeVisible();
   await expect(page.locator("#admin-rule")).toBeChecked();
   await expect(dialog.getByRole("button", { name: "Deploy Custom Room" })).toBeEnabled();
-  await expect(page).toHaveURL(/test-harness/);
+  await expect(page).toHaveURL(/__harness\/create-match/);
 });
 
 test("the dialog hides while the exchange dialog is open and comes back with its entries kept", async ({

@@ -20,8 +20,8 @@ export default function globalSetup(): void {
     ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     {
       stdio: "inherit",
-      // The build of the browser tests carries the test-only page that opens not yet placed dialogs.
-      env: { ...process.env, VITE_TEST_HARNESS: "1" },
+      // The tests' build carries the harness pages of dialogs that no screen opens yet.
+      env: { ...process.env, VITE_E2E_HARNESS: "1" },
     },
   );
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);
