@@ -3,7 +3,8 @@ import type { MatchMode } from "@/core/types/match";
 import type { PlatformFeeSetting } from "@/core/types/system";
 import { OnDemandTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
 
-const body = onDemand(() =>
+// Marked pure so a bundle that imports this module without drawing the dialog leaves out its code.
+const body = /* @__PURE__ */ onDemand(() =>
   import("./create-match-dialog-body").then((module) => module.CreateMatchDialogBody),
 );
 
