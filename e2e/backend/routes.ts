@@ -11,7 +11,10 @@ import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as histories from "./wallet/histories";
+import * as shop from "./wallet/shop";
 import * as ticketExchange from "./wallet/ticket-exchange";
+import * as topUpHistory from "./wallet/top-up-history";
 import * as wallet from "./wallet/wallet";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
@@ -31,6 +34,9 @@ const modules: Array<{ register(router: Router): void }> = [
   dailyMissions,
   sharedDialogs,
   ticketExchange,
+  histories,
+  topUpHistory,
+  shop,
 ];
 
 export function registerAll(router: Router): void {

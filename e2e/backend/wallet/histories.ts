@@ -1,0 +1,215 @@
+import { ApiFailure, bare, ok, type Reply } from "../http";
+import type { Router } from "../router";
+import { type Backend, defineState, type SeedData } from "../state";
+
+// The wallet ledger and the user's withdrawal requests as their history screens read them back, with
+// the owner's cancel of a pending withdrawal (the held amount goes back to the balance).
+
+export interface LedgerEntry {
+  id: number;
+  userId: number;
+  transactionId: string;
+  type: string;
+  amount: number;
+  afterAmount: number;
+  tickets?: number;
+  afterTickets?: number;
+  status: string;
+  remark?: string;
+  createdAt: string;
+}
+
+export interface WithdrawalHistoryRecord {
+  id: number;
+  userId: number;
+  paymentMethod: string;
+  accountName: string;
+  accountNumber: string;
+  amount: number;
+  status: string;
+  createdAt: string;
+}
+
+/** The ledger the demo account opens with, so `npm start` has something to show. */
+const DEMO_LEDGER: Array<Omit<LedgerEntry, "createdAt">> = [
+  {
+    id: 1,
+    userId: 1,
+    transactionId: "TXN-20250301-TOPUP-0001",
+    type: "TOP_UP",
+    amount: 20000,
+    afterAmount: 20000,
+    status: "SUCCESS",
+    remark: "KBZ Pay top-up",
+  },
+  {
+    id: 2,
+    userId: 1,
+    transactionId: "TXN-20250302-ENTRY-0002",
+    type: "BET_PLACE",
+    amount: 1500,
+    afterAmount: 18500,
+    status: "SUCCESS",
+    remark: "",
+  },
+  {
+    id: 3,
+    userId: 1,
+    transactionId: "TXN-20250302-WIN-0003",
+    type: "BET_WIN",
+    amount: 2700,
+    afterAmount: 21200,
+    tickets: 200,
+    afterTickets: 1500,
+    status: "SUCCESS",
+    remark: "Room #88",
+  },
+];
+
+interface HistoryState {
+  ledger: LedgerEntry[];
+  withdrawals: WithdrawalHistoryRecord[];
+}
+
+const state = defineState(
+  "walletHistories",
+  (seed: SeedData, backend: Backend): HistoryState => ({
+    ledger: ((seed.walletTransactions as LedgerEntry[] | undefined) ?? DEMO_LEDGER).map((entry) => ({
+      createdAt: new Date(backend.clock.now()).toISOString(),
+      ...entry,
+    })),
+    withdrawals: ((seed.withdrawalRequests as WithdrawalHistoryRecord[] | undefined) ?? []).map((r) => ({
+      ...r,
+    })),
+  }),
+);
+
+/** The paging query of a list: a 0-based `page` and a `size` of 1 to 100 (10 when absent). */
+export function pagingOf(query: URLSearchParams): { page: number; size: number } {
+  const page = Math.max(0, Math.trunc(Number(query.get("page") ?? 0)) || 0);
+  const size = Math.min(100, Math.max(1, Math.trunc(Number(query.get("size") ?? 10)) || 10));
+  return { page, size };
+}
+
+/** One page as the server pages these lists: the page record is the body itself. */
+export function pageRecord<T>(items: T[], page: number, size: number, message: string) {
+  const totalPages = Math.max(1, Math.ceil(items.length / size));
+  return {
+    status: 200,
+    message,
+    data: items.slice(page * size, page * size + size),
+    page,
+    size,
+    totalPages,
+    totalElements: items.length,
+    hasPrevious: page > 0,
+    hasNext: page < totalPages - 1,
+    isLast: page >= totalPages - 1,
+  };
+}
+
+function newestFirst<T extends { id: number; userId: number }>(items: T[], userId: number): T[] {
+  return items.filter((item) => item.userId === userId).sort((a, b) => b.id - a.id);
+}
+
+/** Writes one movement of money into the user's ledger (the shop's orders use it). */
+export function addLedgerEntry(
+  backend: Backend,
+  entry: Omit<LedgerEntry, "id" | "transactionId" | "createdAt">,
+): LedgerEntry {
+  const { ledger } = state.get(backend);
+  const id = Math.max(0, ...ledger.map((e) => e.id)) + 1;
+  const record: LedgerEntry = {
+    id,
+    transactionId: `TXN${String(backend.clock.now())}${String(id).padStart(4, "0")}`,
+    createdAt: new Date(backend.clock.now()).toISOString(),
+    ...entry,
+  };
+  ledger.push(record);
+  return record;
+}
+
+function cancelWithdrawal(backend: Backend, userId: number, id: number): WithdrawalHistoryRecord {
+  const record = state.get(backend).withdrawals.find((r) => r.id === id);
+  if (!record || record.userId !== userId) throw new ApiFailure(404, "Withdrawal request not found");
+  if (record.status !== "PENDING") {
+    throw new ApiFailure(409, "Only a pending withdrawal request can be cancelled", "NOT_PENDING");
+  }
+  record.status = "CANCELLED";
+  const wallet = backend.wallet(userId);
+  // The request's amount sat in the hold since it was made; it goes back to the spendable balance.
+  backend.upsertWallet({
+    userId,
+    balance: wallet.balance + record.amount,
+    hold: Math.max(0, wallet.hold - record.amount),
+  });
+  return record;
+}
+
+function seedList<T extends { id: number }>(
+  value: unknown,
+  key: string,
+  list: T[],
+  mode: string,
+  defaults: (given: Partial<T> & { id: number }) => T,
+): T[] {
+  if (!Array.isArray(value)) throw new ApiFailure(400, `${key} must be a list`);
+  let result = mode === "replace" ? [] : list;
+  for (const given of value as Array<Partial<T> & { id: number }>) {
+    result = result.filter((item) => item.id !== given.id);
+    result.push(defaults(given));
+  }
+  return result;
+}
+
+export function register(router: Router): void {
+  router.get("/wallet-transactions", (ctx): Reply => {
+    const { page, size } = pagingOf(ctx.query);
+    const type = ctx.query.get("type");
+    const mine = newestFirst(state.get(ctx.backend).ledger, ctx.user.id).filter(
+      (entry) => !type || entry.type === type,
+    );
+    return bare(pageRecord(mine, page, size, "Wallet transactions"));
+  });
+
+  // Wrapped in an envelope, unlike the ledger: the screen accepts both forms.
+  router.get("/withdrawal/my-requests", (ctx) => {
+    const { page, size } = pagingOf(ctx.query);
+    const mine = newestFirst(state.get(ctx.backend).withdrawals, ctx.user.id);
+    const { status: _status, message: _message, ...pageOfRequests } = pageRecord(mine, page, size, "");
+    return ok(pageOfRequests, "Withdrawal requests");
+  });
+
+  router.post("/withdrawal/:id/cancel", (ctx) =>
+    ok(cancelWithdrawal(ctx.backend, ctx.user.id, Number(ctx.params.id)), "Withdrawal request cancelled"),
+  );
+
+  router.onSeed("walletTransactions", (value, backend, mode) => {
+    const history = state.get(backend);
+    history.ledger = seedList(value, "walletTransactions", history.ledger, mode, (given) => ({
+      userId: 1,
+      transactionId: `TXN-SEED-${given.id}`,
+      type: "TOP_UP",
+      amount: 0,
+      afterAmount: 0,
+      status: "SUCCESS",
+      remark: "",
+      createdAt: new Date(backend.clock.now()).toISOString(),
+      ...given,
+    }));
+  });
+
+  router.onSeed("withdrawalRequests", (value, backend, mode) => {
+    const history = state.get(backend);
+    history.withdrawals = seedList(value, "withdrawalRequests", history.withdrawals, mode, (given) => ({
+      userId: 1,
+      paymentMethod: "KBZ_PAY",
+      accountName: "Seeded",
+      accountNumber: "09400000000",
+      amount: 5000,
+      status: "PENDING",
+      createdAt: new Date(backend.clock.now()).toISOString(),
+      ...given,
+    }));
+  });
+}
