@@ -10,7 +10,7 @@ import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
 import { formatWhole } from "../../money-format";
 import { postOrder, refreshHoldings } from "../api";
-import type { PaymentMode, ShopProduct } from "../catalogue";
+import { type PaymentMode, priceIn, type ShopProduct } from "../catalogue";
 import { markOrderListsStale, useOrderGuard } from "./order-guard";
 import {
   idPair,
@@ -235,7 +235,7 @@ export function PurchaseDialog({ product, paymentMode, open, onClose }: Purchase
     if (open) setOpening((count) => count + 1);
   }
   if (!product) return null;
-  const figures = purchaseFigures(product, paymentMode, {});
+  const price = priceIn(product, paymentMode);
   return (
     <Dialog
       open={open}
@@ -250,7 +250,7 @@ export function PurchaseDialog({ product, paymentMode, open, onClose }: Purchase
             {product.name}
           </DialogTitle>
           <DialogDescription>
-            {product.category} • {figures.price === null ? "-" : formatWhole(figures.price)}{" "}
+            {product.category} • {price === null ? "-" : formatWhole(price)}{" "}
             {paymentMode === "ticket" ? "Tickets" : "Ks"}
           </DialogDescription>
         </DialogHeader>
