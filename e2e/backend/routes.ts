@@ -11,11 +11,14 @@ import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as squads from "./tournaments/squads";
+import * as tournaments from "./tournaments/tournaments";
 import * as histories from "./wallet/histories";
 import * as shop from "./wallet/shop";
 import * as ticketExchange from "./wallet/ticket-exchange";
-import * as topUpHistory from "./wallet/top-up-history";
+import * as topUp from "./wallet/top-up";
 import * as wallet from "./wallet/wallet";
+import * as withdrawal from "./wallet/withdrawal";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
 // listed here.
@@ -27,6 +30,8 @@ const modules: Array<{ register(router: Router): void }> = [
   presence,
   notifications,
   wallet,
+  topUp,
+  withdrawal,
   myRoom,
   matchRoom,
   mainLayout,
@@ -34,8 +39,9 @@ const modules: Array<{ register(router: Router): void }> = [
   dailyMissions,
   sharedDialogs,
   ticketExchange,
+  tournaments,
+  squads,
   histories,
-  topUpHistory,
   shop,
 ];
 

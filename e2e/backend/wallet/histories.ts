@@ -1,9 +1,10 @@
-import { ApiFailure, bare, ok, type Reply } from "../http";
+import { ApiFailure, ok, pageBody, type Reply } from "../http";
 import type { Router } from "../router";
 import { type Backend, defineState, type SeedData } from "../state";
+import { type WithdrawalRecord, withdrawalRequests } from "./withdrawal";
 
-// The wallet ledger and the user's withdrawal requests as their history screens read them back, with
-// the owner's cancel of a pending withdrawal (the held amount goes back to the balance).
+// The wallet ledger as its history screen reads it back, and the user's withdrawal requests (made by
+// the withdrawal module) with the owner's cancel of a pending one: the held amount goes back.
 
 export interface LedgerEntry {
   id: number;
@@ -16,17 +17,6 @@ export interface LedgerEntry {
   afterTickets?: number;
   status: string;
   remark?: string;
-  createdAt: string;
-}
-
-export interface WithdrawalHistoryRecord {
-  id: number;
-  userId: number;
-  paymentMethod: string;
-  accountName: string;
-  accountNumber: string;
-  amount: number;
-  status: string;
   createdAt: string;
 }
 
@@ -68,7 +58,6 @@ const DEMO_LEDGER: Array<Omit<LedgerEntry, "createdAt">> = [
 
 interface HistoryState {
   ledger: LedgerEntry[];
-  withdrawals: WithdrawalHistoryRecord[];
 }
 
 const state = defineState(
@@ -78,9 +67,6 @@ const state = defineState(
       createdAt: new Date(backend.clock.now()).toISOString(),
       ...entry,
     })),
-    withdrawals: ((seed.withdrawalRequests as WithdrawalHistoryRecord[] | undefined) ?? []).map((r) => ({
-      ...r,
-    })),
   }),
 );
 
@@ -89,23 +75,6 @@ export function pagingOf(query: URLSearchParams): { page: number; size: number }
   const page = Math.max(0, Math.trunc(Number(query.get("page") ?? 0)) || 0);
   const size = Math.min(100, Math.max(1, Math.trunc(Number(query.get("size") ?? 10)) || 10));
   return { page, size };
-}
-
-/** One page as the server pages these lists: the page record is the body itself. */
-export function pageRecord<T>(items: T[], page: number, size: number, message: string) {
-  const totalPages = Math.max(1, Math.ceil(items.length / size));
-  return {
-    status: 200,
-    message,
-    data: items.slice(page * size, page * size + size),
-    page,
-    size,
-    totalPages,
-    totalElements: items.length,
-    hasPrevious: page > 0,
-    hasNext: page < totalPages - 1,
-    isLast: page >= totalPages - 1,
-  };
 }
 
 function newestFirst<T extends { id: number; userId: number }>(items: T[], userId: number): T[] {
@@ -129,8 +98,8 @@ export function addLedgerEntry(
   return record;
 }
 
-function cancelWithdrawal(backend: Backend, userId: number, id: number): WithdrawalHistoryRecord {
-  const record = state.get(backend).withdrawals.find((r) => r.id === id);
+function cancelWithdrawal(backend: Backend, userId: number, id: number): WithdrawalRecord {
+  const record = withdrawalRequests(backend).find((r) => r.id === id);
   if (!record || record.userId !== userId) throw new ApiFailure(404, "Withdrawal request not found");
   if (record.status !== "PENDING") {
     throw new ApiFailure(409, "Only a pending withdrawal request can be cancelled", "NOT_PENDING");
@@ -169,15 +138,13 @@ export function register(router: Router): void {
     const mine = newestFirst(state.get(ctx.backend).ledger, ctx.user.id).filter(
       (entry) => !type || entry.type === type,
     );
-    return bare(pageRecord(mine, page, size, "Wallet transactions"));
+    return pageBody(mine, page, size, "Wallet transactions");
   });
 
-  // Wrapped in an envelope, unlike the ledger: the screen accepts both forms.
   router.get("/withdrawal/my-requests", (ctx) => {
     const { page, size } = pagingOf(ctx.query);
-    const mine = newestFirst(state.get(ctx.backend).withdrawals, ctx.user.id);
-    const { status: _status, message: _message, ...pageOfRequests } = pageRecord(mine, page, size, "");
-    return ok(pageOfRequests, "Withdrawal requests");
+    const mine = newestFirst(withdrawalRequests(ctx.backend), ctx.user.id);
+    return pageBody(mine, page, size, "Withdrawal requests");
   });
 
   router.post("/withdrawal/:id/cancel", (ctx) =>
@@ -200,16 +167,18 @@ export function register(router: Router): void {
   });
 
   router.onSeed("withdrawalRequests", (value, backend, mode) => {
-    const history = state.get(backend);
-    history.withdrawals = seedList(value, "withdrawalRequests", history.withdrawals, mode, (given) => ({
+    const requests = withdrawalRequests(backend);
+    const seeded = seedList(value, "withdrawalRequests", [...requests], mode, (given) => ({
       userId: 1,
       paymentMethod: "KBZ_PAY",
       accountName: "Seeded",
       accountNumber: "09400000000",
       amount: 5000,
-      status: "PENDING",
+      status: "PENDING" as const,
       createdAt: new Date(backend.clock.now()).toISOString(),
       ...given,
     }));
+    // The withdrawal module owns the list; it is refilled in place.
+    requests.splice(0, requests.length, ...seeded);
   });
 }

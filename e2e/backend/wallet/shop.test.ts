@@ -182,9 +182,25 @@ describe("the stand-in's histories", () => {
     expect((await call("POST", "/api/withdrawal/2/cancel")).status).toBe(409);
     expect((await call("POST", "/api/withdrawal/3/cancel")).status).toBe(404);
     const list = await call("GET", "/api/withdrawal/my-requests?page=0&size=10&sort=id,desc");
-    expect((list.body.data as { data: Array<{ id: number; status: string }> }).data).toEqual([
+    expect(list.body.data).toEqual([
       expect.objectContaining({ id: 2, status: "APPROVED" }),
       expect.objectContaining({ id: 1, status: "CANCELLED" }),
     ]);
+  });
+
+  it("lists a withdrawal made through the request endpoint, and cancels it", async () => {
+    await call("POST", "/__control/seed", { withdrawalWindow: { isAllowed: true } });
+    const made = await call("POST", "/api/withdrawal", {
+      amount: 5000,
+      paymentMethod: "WAVE_MONEY",
+      accountName: "Aung",
+      accountNumber: "0912345",
+    });
+    const id = (made.body.data as { id: number }).id;
+    expect(await holdings()).toMatchObject({ balance: 20_000, hold: 5_000 });
+    const list = await call("GET", "/api/withdrawal/my-requests?page=0&size=10");
+    expect(list.body.data).toEqual([expect.objectContaining({ id, status: "PENDING", accountName: "Aung" })]);
+    expect((await call("POST", `/api/withdrawal/${id}/cancel`)).status).toBe(200);
+    expect(await holdings()).toMatchObject({ balance: 25_000, hold: 0 });
   });
 });

@@ -1,6 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope, PageEnvelope } from "@/core/api/types";
+import { withdrawalKeys } from "../api";
 import { topUpHistoryKeys } from "../types";
 import { contentPageFacts, type PageFacts } from "./pager";
 
@@ -67,8 +68,8 @@ export const transactionKeys = {
   page: (index: number) => ["walletTransactions", index] as const,
 };
 export const withdrawalHistoryKeys = {
-  all: ["myWithdrawalHistory"] as const,
-  page: (index: number) => ["myWithdrawalHistory", index] as const,
+  all: withdrawalKeys.history(),
+  page: (index: number) => [...withdrawalKeys.history(), index] as const,
 };
 export const orderKeys = {
   all: ["myOrders"] as const,

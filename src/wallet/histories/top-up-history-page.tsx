@@ -1,6 +1,7 @@
 import { History, ImageIcon } from "lucide-react";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatWhole } from "../money-format";
+import { safeServerUrl } from "../safe-url";
 import { type TopUpRequest, topUpHistoryPageQuery } from "./api";
 import {
   BackButton,
@@ -15,7 +16,6 @@ import {
   usePagedHistory,
 } from "./history-parts";
 import { topUpMethodLabel, topUpStatusLook } from "./labels";
-import { slipUrl } from "./slip-url";
 
 const EMPTY_TEXT = "Top-up တောင်းဆိုမှု မှတ်တမ်း မရှိသေးပါ။";
 const WORDING: PagerWording = {
@@ -30,7 +30,7 @@ function Amount({ request }: { request: TopUpRequest }) {
 }
 
 function SlipLink({ request }: { request: TopUpRequest }) {
-  const address = slipUrl(request.screenshot);
+  const address = safeServerUrl(request.screenshot);
   if (!address) return null;
   return (
     <a
@@ -102,7 +102,7 @@ function TopUpTable({ requests }: { requests: TopUpRequest[] }) {
                 <Amount request={request} />
               </TableCell>
               <TableCell>
-                {slipUrl(request.screenshot) ? (
+                {safeServerUrl(request.screenshot) ? (
                   <SlipLink request={request} />
                 ) : (
                   <span className="text-muted-foreground">No Image</span>

@@ -15,6 +15,7 @@ import {
 import { Button } from "@/ui/button";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatWhole } from "../money-format";
+import { replyMessage } from "../reply-message";
 import {
   cancelWithdrawal,
   type WithdrawalRequest,
@@ -34,7 +35,6 @@ import {
   usePagedHistory,
 } from "./history-parts";
 import { withdrawalMethodLabel, withdrawalStatusLook } from "./labels";
-import { replyMessageOr } from "./reply-text";
 
 const EMPTY_TEXT = "ငွေထုတ်ယူမှု မှတ်တမ်း မရှိသေးပါ။";
 const WORDING: PagerWording = {
@@ -157,7 +157,7 @@ function useCancelWithdrawal(onDone: () => void) {
       await queryClient.invalidateQueries({ queryKey: withdrawalHistoryKeys.all });
     },
     onError: (error) => {
-      toast.error(replyMessageOr(error, CANCEL_TEXT.failed));
+      toast.error(replyMessage(error, CANCEL_TEXT.failed));
     },
   });
 }
