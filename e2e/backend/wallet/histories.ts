@@ -25,7 +25,7 @@ const DEMO_LEDGER: Array<Omit<LedgerEntry, "createdAt">> = [
   {
     id: 1,
     userId: 1,
-    transactionId: "TXN-20250301-TOPUP-0001",
+    transactionId: "TX7K2M9Q4W8E1R5T",
     type: "TOP_UP",
     amount: 20000,
     afterAmount: 20000,
@@ -35,7 +35,7 @@ const DEMO_LEDGER: Array<Omit<LedgerEntry, "createdAt">> = [
   {
     id: 2,
     userId: 1,
-    transactionId: "TXN-20250302-ENTRY-0002",
+    transactionId: "TX3H6J1L8N2P4S7V",
     type: "BET_PLACE",
     amount: 1500,
     afterAmount: 18500,
@@ -45,7 +45,7 @@ const DEMO_LEDGER: Array<Omit<LedgerEntry, "createdAt">> = [
   {
     id: 3,
     userId: 1,
-    transactionId: "TXN-20250302-WIN-0003",
+    transactionId: "TX9B5D2F7G3K6M1X",
     type: "BET_WIN",
     amount: 2700,
     afterAmount: 21200,

@@ -218,7 +218,8 @@ function PurchaseBody({
         </div>
       )}
 
-      <Button className="w-full" disabled={!canBuy} onClick={buy}>
+      {/* While the wallet is read again after an unseen outcome, the button waits with a spinner. */}
+      <Button className="w-full" disabled={!canBuy} loading={settling} onClick={buy}>
         {ticketMode ? "လဲလှယ်မည်" : "ဝယ်ယူမည်"}
       </Button>
     </div>
