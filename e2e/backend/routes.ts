@@ -16,6 +16,8 @@ import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
 import * as squads from "./tournaments/squads";
 import * as tournaments from "./tournaments/tournaments";
+import * as histories from "./wallet/histories";
+import * as shop from "./wallet/shop";
 import * as ticketExchange from "./wallet/ticket-exchange";
 import * as topUp from "./wallet/top-up";
 import * as wallet from "./wallet/wallet";
@@ -47,6 +49,8 @@ const modules: Array<{ register(router: Router): void }> = [
   tournaments,
   squads,
   withdrawalCongrats,
+  histories,
+  shop,
 ];
 
 export function registerAll(router: Router): void {
