@@ -3,6 +3,7 @@ import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
 import { Splash } from "@/shell/splash";
+import { walletRoutes } from "@/wallet/route-table";
 
 // The route table. `(auth)` and `(main)` are pathless layout routes: the sign-in family and the
 // banned screen share the sign-in layout, the player screens share the main layout. Every screen
@@ -14,6 +15,24 @@ const screen =
     const mod = await load();
     return { Component: mod[name] as React.ComponentType };
   };
+
+/**
+ * Pages that show a dialog no screen opens yet, for the browser tests. Only a build made for the
+ * tests (VITE_E2E_HARNESS=1) has them; any other build drops them and their code.
+ */
+function testHarnessRoutes(): RouteObject[] {
+  if (import.meta.env.VITE_E2E_HARNESS !== "1") return [];
+  return [
+    {
+      path: "__harness/wallet-requests",
+      lazy: screen(() => import("@/wallet/testing/wallet-requests-harness"), "WalletRequestsHarness"),
+    },
+    {
+      path: "__harness/create-match",
+      lazy: screen(() => import("@/matchmaking/testing/create-match-harness"), "CreateMatchHarness"),
+    },
+  ];
+}
 
 export const routes: RouteObject[] = [
   {
@@ -98,10 +117,12 @@ export const routes: RouteObject[] = [
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
           ...miniGameRoutes,
+          ...walletRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
           })),
+          ...testHarnessRoutes(),
         ],
       },
       {
