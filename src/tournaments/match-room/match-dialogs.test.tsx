@@ -94,27 +94,27 @@ describe("the result report dialog", () => {
   });
 });
 
-describe("the staff rematch dialog", () => {
-  function RematchHarness({ onSuccess = vi.fn() }: { onSuccess?: () => void }) {
-    const [open, setOpen] = useState(true);
-    return (
-      <>
-        <button type="button" onClick={() => setOpen(true)}>
-          reopen
-        </button>
-        <TournamentRematchDialog
-          isOpen={open}
-          onClose={() => setOpen(false)}
-          matchId={404}
-          matchNumber={4}
-          teamAName="Rival 26"
-          teamBName="Rival 27"
-          onSuccess={onSuccess}
-        />
-      </>
-    );
-  }
+function RematchHarness({ onSuccess = vi.fn() }: { onSuccess?: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <>
+      <button type="button" onClick={() => setOpen(true)}>
+        reopen
+      </button>
+      <TournamentRematchDialog
+        isOpen={open}
+        onClose={() => setOpen(false)}
+        matchId={404}
+        matchNumber={4}
+        teamAName="Rival 26"
+        teamBName="Rival 27"
+        onSuccess={onSuccess}
+      />
+    </>
+  );
+}
 
+describe("the staff rematch dialog", () => {
   it("sends a chosen local time as UTC and replaces its loading toast in place", async () => {
     service.adminRematchMatch.mockResolvedValue({});
     const onSuccess = vi.fn();
