@@ -4,12 +4,16 @@ import * as notifications from "./core/notifications";
 import * as presence from "./core/presence";
 import * as system from "./core/system";
 import * as users from "./core/users";
+import * as gameProfile from "./home/game-profile";
 import * as myRoom from "./match-room/my-room";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
+import * as luckyDraw from "./mini-games/lucky-draw";
+import * as missionWheel from "./mini-games/mission-wheel";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as playerIdCheck from "./wallet/player-id-check";
 import * as ticketExchange from "./wallet/ticket-exchange";
 import * as wallet from "./wallet/wallet";
 
@@ -29,6 +33,10 @@ const modules: Array<{ register(router: Router): void }> = [
   dailyMissions,
   sharedDialogs,
   ticketExchange,
+  missionWheel,
+  luckyDraw,
+  gameProfile,
+  playerIdCheck,
 ];
 
 export function registerAll(router: Router): void {
