@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { ChevronDown, ChevronUp, Clock, Crown, Gift, Loader2, Percent, ShieldAlert } from "lucide-react";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { toast } from "sonner";
 import { userKeys } from "@/core/queries/user";
 import { useAuthStore } from "@/core/stores/auth-store";
@@ -158,6 +158,8 @@ export function RewardCardsPanel() {
   const { data, isPending } = useQuery(rewardCardsQueryOptions);
   const user = useAuthStore((state) => state.user);
   const use = useWarningCardUse();
+  // The mutation reports its pending state a tick late; a double press lands before that.
+  const usingNow = useRef(false);
   const [expanded, setExpanded] = useState(false);
   const cards = shownCards(data);
   const visible = expanded ? cards : cards.slice(0, CARDS_SHOWN_COLLAPSED);
@@ -165,13 +167,14 @@ export function RewardCardsPanel() {
   const usingId = use.isPending ? (use.variables ?? null) : null;
 
   const onUse = (card: RewardCard) => {
-    if (!card.isAvailable || use.isPending) return;
+    if (!card.isAvailable || use.isPending || usingNow.current) return;
     const warnings = (useAuthStore.getState().user ?? user)?.warningCount;
     if (!warnings || warnings <= 0) {
       toast.error(NO_WARNING);
       return;
     }
-    use.mutate(card.id);
+    usingNow.current = true;
+    use.mutate(card.id, { onSettled: () => (usingNow.current = false) });
   };
 
   return (
