@@ -6,6 +6,9 @@ import * as system from "./core/system";
 import * as users from "./core/users";
 import * as gameProfile from "./home/game-profile";
 import * as myRoom from "./match-room/my-room";
+import * as rematch from "./match-room/rematch";
+import * as matchRoom from "./match-room/room";
+import * as taunt from "./match-room/taunt";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import * as luckyDraw from "./mini-games/lucky-draw";
@@ -13,9 +16,14 @@ import * as missionWheel from "./mini-games/mission-wheel";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as squads from "./tournaments/squads";
+import * as tournaments from "./tournaments/tournaments";
 import * as playerIdCheck from "./wallet/player-id-check";
 import * as ticketExchange from "./wallet/ticket-exchange";
+import * as topUp from "./wallet/top-up";
 import * as wallet from "./wallet/wallet";
+import * as withdrawal from "./wallet/withdrawal";
+import * as withdrawalCongrats from "./wallet/withdrawal-congrats";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
 // listed here.
@@ -27,7 +35,12 @@ const modules: Array<{ register(router: Router): void }> = [
   presence,
   notifications,
   wallet,
+  topUp,
+  withdrawal,
   myRoom,
+  matchRoom,
+  rematch,
+  taunt,
   mainLayout,
   hookHide,
   dailyMissions,
@@ -37,6 +50,9 @@ const modules: Array<{ register(router: Router): void }> = [
   luckyDraw,
   gameProfile,
   playerIdCheck,
+  tournaments,
+  squads,
+  withdrawalCongrats,
 ];
 
 export function registerAll(router: Router): void {
