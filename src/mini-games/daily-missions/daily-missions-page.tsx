@@ -3,7 +3,8 @@ import { ArrowLeft, CheckCircle2, Loader2, Target } from "lucide-react";
 import { useEffect, useMemo, useRef } from "react";
 import { Link } from "react-router";
 import { useAuthStore } from "@/core/stores/auth-store";
-import { HOME_PATH } from "@/home";
+// Not through the home's index, which carries the schema library along (see the join dialog).
+import { HOME_PATH } from "@/home/routes";
 import { Button } from "@/ui/button";
 import { MissionPrizeWheel } from "../prize-wheel/mission-prize-wheel";
 import { RewardCardsPanel } from "../reward-cards/reward-cards-panel";

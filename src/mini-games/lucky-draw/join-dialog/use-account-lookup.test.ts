@@ -7,7 +7,7 @@ import { useAccountLookup } from "./use-account-lookup";
 const checkPlayerId = vi.hoisted(() =>
   vi.fn<(gameId: string, serverId: string) => Promise<PlayerIdCheckResult | null>>(),
 );
-vi.mock("@/wallet", () => ({ checkPlayerId }));
+vi.mock("@/wallet/player-id-check", () => ({ checkPlayerId }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { checkPlayerId } from "@/wallet";
+// Straight from the module: the wallet's index also carries its request dialogs and their form
+// schemas, which would split the schema library out of the sign-in page's own chunk.
+import { checkPlayerId } from "@/wallet/player-id-check";
 import { type CheckStatus, foundName, LOOKUP_DEBOUNCE_MS, lookupWanted } from "./join-rules";
 
 export interface AccountLookup {
