@@ -8,7 +8,7 @@ import { HOME_PATH } from "@/home/routes";
 import { Button } from "@/ui/button";
 import { MissionPrizeWheel } from "../prize-wheel/mission-prize-wheel";
 import { RewardCardsPanel } from "../reward-cards/reward-cards-panel";
-import { CoinIcon, WheelHistoryLink } from "../rewards/reward-parts";
+import { CoinIcon, PulseBadge, WheelHistoryLink } from "../rewards/reward-parts";
 import { MissionCard } from "./mission-card";
 import { AUTO_SCROLL_DELAY_MS, pointsView, readyBadge, sortMissions } from "./mission-rules";
 import { dailyMissionsQueryOptions, useMissionClaim } from "./use-mission-claim";
@@ -125,13 +125,12 @@ export function DailyMissionsPage() {
         >
           <span lang="en">Daily Mission List ({reply?.missions?.length ?? 0})</span>
           {badge && (
-            <span
-              lang="en"
-              className="animate-pulse rounded-full bg-amber-500 px-2 text-xs font-bold text-black"
-            >
-              <span className="sm:hidden">{badge.short}</span>
-              <span className="hidden sm:inline">{badge.long}</span>
-            </span>
+            <PulseBadge className="bg-amber-500 font-bold text-black">
+              <span lang="en">
+                <span className="sm:hidden">{badge.short}</span>
+                <span className="hidden sm:inline">{badge.long}</span>
+              </span>
+            </PulseBadge>
           )}
         </h2>
         {missions.isPending ? (

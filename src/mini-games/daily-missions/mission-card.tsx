@@ -14,7 +14,7 @@ import {
 import type { DailyMission } from "@/core/types/daily-mission";
 import { cn } from "@/core/utils/cn";
 import { Button } from "@/ui/button";
-import { CoinIcon } from "../rewards/reward-parts";
+import { CoinIcon, PulseBadge } from "../rewards/reward-parts";
 import { missionProgress, missionState } from "./mission-rules";
 
 const ICONS: Record<string, { Icon: typeof Target; colour: string }> = {
@@ -54,12 +54,9 @@ export function MissionCard({
       )}
     >
       {state === "ready" && (
-        <span
-          lang="en"
-          className="absolute -top-2 right-3 animate-pulse rounded-full bg-amber-500 px-2 text-xs font-bold text-black"
-        >
-          Ready
-        </span>
+        <PulseBadge className="absolute! -top-2 right-3 bg-amber-500 font-bold text-black">
+          <span lang="en">Ready</span>
+        </PulseBadge>
       )}
       <div className="flex items-start gap-3">
         <Icon

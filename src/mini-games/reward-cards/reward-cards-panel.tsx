@@ -7,6 +7,7 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import type { User } from "@/core/types/user";
 import { cn } from "@/core/utils/cn";
 import { Button } from "@/ui/button";
+import { PulseBadge } from "../rewards/reward-parts";
 import {
   dailyMissionWheelService,
   type RewardCard,
@@ -121,12 +122,9 @@ function RewardCardTile({
         {card.isExpired ? (
           <span className="rounded-full bg-white/10 px-2 text-xs text-white/70">သက်တမ်းကုန်</span>
         ) : (
-          <span
-            lang="en"
-            className="animate-pulse rounded-full bg-emerald-500/20 px-2 text-xs text-emerald-300"
-          >
-            Active
-          </span>
+          <PulseBadge className="bg-emerald-950 text-emerald-300">
+            <span lang="en">Active</span>
+          </PulseBadge>
         )}
       </div>
       <span className="flex items-center gap-1.5 text-xs text-white/70">

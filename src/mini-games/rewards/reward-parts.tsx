@@ -82,3 +82,19 @@ export function FallbackPicture({
     </span>
   );
 }
+
+/**
+ * A badge that pulses without fading its text: the glow pulses beside it, so the text keeps its
+ * contrast at every moment of the animation.
+ */
+export function PulseBadge({ children, className }: { children: ReactNode; className?: string }) {
+  return (
+    <span className={cn("relative isolate inline-flex rounded-full px-2 text-xs", className)}>
+      <span
+        aria-hidden="true"
+        className="absolute inset-0 -z-10 animate-ping rounded-full bg-current opacity-30"
+      />
+      {children}
+    </span>
+  );
+}
