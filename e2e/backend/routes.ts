@@ -9,6 +9,7 @@ import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
+import * as createCustomRoom from "./matchmaking/create-custom";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import * as luckyDraw from "./mini-games/lucky-draw";
@@ -50,6 +51,7 @@ const modules: Array<{ register(router: Router): void }> = [
   luckyDraw,
   gameProfile,
   playerIdCheck,
+  createCustomRoom,
   tournaments,
   squads,
   withdrawalCongrats,
