@@ -4,6 +4,7 @@ import * as notifications from "./core/notifications";
 import * as presence from "./core/presence";
 import * as system from "./core/system";
 import * as users from "./core/users";
+import * as boards from "./home/boards";
 import * as myRoom from "./match-room/my-room";
 import * as matchRoom from "./match-room/room";
 import * as dailyMissions from "./mini-games/daily-missions";
@@ -39,6 +40,7 @@ const modules: Array<{ register(router: Router): void }> = [
   ticketExchange,
   tournaments,
   squads,
+  boards,
 ];
 
 export function registerAll(router: Router): void {

@@ -1,4 +1,10 @@
 // What the home subsystem offers the others.
+
+export type { Guide } from "./guides/api";
+export { extractVideoId } from "./guides/video-id";
+export type { RecentWinner } from "./recent-winners/api";
+export type { RecentWithdrawal } from "./recent-withdrawals/api";
+export { recentWithdrawalMethodLabel } from "./recent-withdrawals/withdrawal-rules";
 export * from "./routes";
 export {
   isDateLike,
