@@ -68,8 +68,8 @@ export function LeaderboardPodiumCard({ entry, place }: { entry: LeaderboardEntr
 function ChallengerTable({ entries }: { entries: LeaderboardEntry[] }) {
   return (
     <div className="rounded-xl border border-white/10 bg-white/5">
-      <Table lang="en">
-        <TableHeader>
+      <Table>
+        <TableHeader lang="en">
           <TableRow>
             <TableHead className="text-white/70">Rank</TableHead>
             <TableHead className="text-white/70">Player Profile</TableHead>

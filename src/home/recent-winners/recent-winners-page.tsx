@@ -90,8 +90,8 @@ function WinnerTable({
 }) {
   return (
     <div className="rounded-xl border border-white/10 bg-white/5">
-      <Table lang="en">
-        <TableHeader>
+      <Table>
+        <TableHeader lang="en">
           <TableRow>
             <TableHead className="text-white/70">Rank / Player</TableHead>
             <TableHead className="text-white/70">Match Info</TableHead>
@@ -138,7 +138,9 @@ function WinnerTable({
               <TableCell className="text-end">
                 <Prize amount={winner.prizePool} />
               </TableCell>
-              <TableCell className="text-end text-white/70">{boardTimeAgo(winner.settleAt)}</TableCell>
+              <TableCell lang="en" className="text-end text-white/70">
+                {boardTimeAgo(winner.settleAt)}
+              </TableCell>
             </TableRow>
           ))}
         </TableBody>

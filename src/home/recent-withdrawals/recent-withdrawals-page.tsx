@@ -48,8 +48,8 @@ function WithdrawalCard({ withdrawal }: { withdrawal: RecentWithdrawal }) {
 function WithdrawalTable({ withdrawals }: { withdrawals: RecentWithdrawal[] }) {
   return (
     <div className="rounded-xl border border-white/10 bg-white/5">
-      <Table lang="en">
-        <TableHeader>
+      <Table>
+        <TableHeader lang="en">
           <TableRow>
             <TableHead className="text-white/70">User / Account</TableHead>
             <TableHead className="text-white/70">Payment Method</TableHead>
@@ -75,7 +75,9 @@ function WithdrawalTable({ withdrawals }: { withdrawals: RecentWithdrawal[] }) {
               <TableCell className="text-end">
                 <Amount amount={withdrawal.amount} />
               </TableCell>
-              <TableCell className="text-end text-white/70">{boardTimeAgo(withdrawal.approvedAt)}</TableCell>
+              <TableCell lang="en" className="text-end text-white/70">
+                {boardTimeAgo(withdrawal.approvedAt)}
+              </TableCell>
             </TableRow>
           ))}
         </TableBody>
