@@ -4,6 +4,7 @@ import * as notifications from "./core/notifications";
 import * as presence from "./core/presence";
 import * as system from "./core/system";
 import * as users from "./core/users";
+import * as boards from "./home/boards";
 import * as gameProfile from "./home/game-profile";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
@@ -59,6 +60,7 @@ const modules: Array<{ register(router: Router): void }> = [
   withdrawalCongrats,
   histories,
   shop,
+  boards,
 ];
 
 export function registerAll(router: Router): void {

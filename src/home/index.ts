@@ -7,6 +7,11 @@ export {
   gameProfileKeys,
   gameProfileQueryOptions,
 } from "./game-profile";
+export type { Guide } from "./guides/api";
+export { extractVideoId } from "./guides/video-id";
+export type { RecentWinner } from "./recent-winners/api";
+export type { RecentWithdrawal } from "./recent-withdrawals/api";
+export { recentWithdrawalMethodLabel } from "./recent-withdrawals/withdrawal-rules";
 export * from "./routes";
 export {
   isDateLike,
