@@ -6,6 +6,7 @@ import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
+import * as matchResults from "./match-room/results";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
 import * as dailyMissions from "./mini-games/daily-missions";
@@ -35,6 +36,7 @@ const modules: Array<{ register(router: Router): void }> = [
   withdrawal,
   myRoom,
   matchRoom,
+  matchResults,
   rematch,
   taunt,
   mainLayout,
