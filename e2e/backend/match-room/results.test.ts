@@ -59,7 +59,7 @@ async function post(who: Who, path: string, body?: Form | Record<string, unknown
   const reply = await fetch(`${server.url}/api${path}`, {
     method: "POST",
     headers: { Cookie: await cookieOf(who), "Content-Type": form ? form.type : "application/json" },
-    body: form ? form.body : body === undefined ? undefined : JSON.stringify(body),
+    body: form ? new Uint8Array(form.body) : body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: reply.status, body: (await reply.json()) as { message?: string; error?: string } };
 }
