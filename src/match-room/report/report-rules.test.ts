@@ -95,10 +95,12 @@ describe("the report body", () => {
     expect(fields(buildResultReport(input))).toEqual(expected);
   });
 
-  it("sends the picked file itself, not a copy", () => {
-    expect(
-      buildResultReport({ outcome: "WIN", description: "", shots: [a, null, null] }).get("screenshotFile"),
-    ).toBe(a);
+  it("sends each picture with its own name and type", () => {
+    const sent = buildResultReport({ outcome: "WIN", description: "", shots: [a, null, null] }).get(
+      "screenshotFile",
+    );
+    expect(sent).toBeInstanceOf(File);
+    expect([(sent as File).name, (sent as File).type]).toEqual(["a.png", "image/png"]);
   });
 
   it.each([
