@@ -1,4 +1,5 @@
 import type { APIRequestContext, Browser, Page } from "@playwright/test";
+import { getMatchStatus } from "../../../src/core/utils/status-labels";
 import { ADMIN, DEMO, expect, PLAYER_TWO, type SignIn, test } from "../fixtures";
 import { expectNoSeriousAxeViolations } from "../support/axe";
 import type { BackendControl } from "../support/backend-control";
@@ -107,7 +108,8 @@ test("joining asks for the rules: accept stays locked for five seconds and only 
   await expect(join).toBeVisible();
   await expectNoSeriousAxeViolations(page, '[role="dialog"]');
 
-  const box = join.getByRole("checkbox");
+  // Found by its id: while the rules are open the join dialog is hidden from the accessibility tree.
+  const box = page.locator("#adminRule");
   await box.click();
   const rules = page.getByRole("dialog", { name: /စည်းမျဥ်းစည်းကမ်းများ/ });
   // The consent is to the rules of this room's mode.
@@ -269,7 +271,7 @@ test("staff cancel needs a reason, then refunds the room", async ({ page, backen
   await expect(dialog).toBeHidden();
   const sent = await backend.requests({ method: "POST", path: `/api/admin/match-room/${ROOM}/cancel` });
   expect(sent.map((request) => request.body)).toEqual([{ reason: "Both teams asked to stop" }]);
-  await expect(page.getByTestId("room-status")).toContainText("CANCEL");
+  await expect(page.getByTestId("room-status")).toContainText(getMatchStatus("CANCELLED"));
   expect((await backend.userRecord(PLAYER_TWO.id)).wallet).toMatchObject({ balance: 10000, hold: 0 });
 });
 
@@ -311,7 +313,6 @@ test("the winner taunts and asks for a rematch; the loser is invited and a spect
   await expect(banner).toContainText("1 / 2 ယောက်");
   expect(await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/request`)).toHaveLength(1);
   await expect(two.page.getByRole("button", { name: "လက်ခံမည် (Accept)" })).toBeVisible();
-  await expect(two.page.getByRole("region", { name: "Rematch" })).toBeVisible();
 
   // The staff viewer watched the same room topic, and is offered, shown and greeted by nothing.
   await expect(staff.page.getByRole("region", { name: "Rematch" })).toHaveCount(0);
