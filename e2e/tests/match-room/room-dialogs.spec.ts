@@ -100,6 +100,8 @@ test("joining asks for the rules: accept stays locked for five seconds and only 
     seats: [seat(PLAYER_TWO.id, "TEAM_A")],
     startedAt: null,
   });
+  // With notifications allowed the match prompt lets the join go at once.
+  await page.context().grantPermissions(["notifications"]);
   await signIn(page);
   await openRoom(page, backend, DEMO.id);
 
@@ -127,9 +129,6 @@ test("joining asks for the rules: accept stays locked for five seconds and only 
   await expect(box).toBeChecked();
 
   await join.getByRole("button", { name: "အတည်ပြုမည်" }).dblclick();
-  // The notification prompt stands in front of a match; either of its answers lets the join go.
-  const prompt = page.getByRole("dialog").filter({ hasText: "Match Notifications" });
-  await prompt.getByRole("button").last().click();
   const [posted] = await backend.waitForRequests({ method: "POST", path: `/api/match-room/${ROOM}/join` });
   expect(posted!.body).toEqual({ password: null, isAcceptAdminRule: true });
   await expect(join).toBeHidden();
