@@ -3,12 +3,13 @@ import { useNavigate } from "react-router";
 import { toast } from "sonner";
 import { useRematchStore } from "@/core/stores/rematch-store";
 import type { RematchEvent } from "@/core/types/match";
+// The rules file itself, not the folder's index: the index also carries the app-wide listener's
+// reads, which would then be split out of the main layout into a chunk of their own.
 import {
   isAcceptedByMe,
-  isRematchEvent,
   RematchEventWindows,
   reactToRematchEvent,
-} from "@/shell/rematch-invitation";
+} from "@/shell/rematch-invitation/rematch-rules";
 import { REMATCH_ROOM_TEXTS, rematchTarget } from "./room-rematch-rules";
 
 export interface RoomRematch {
@@ -46,9 +47,14 @@ export function useRoomRematch({ roomId, viewerId, seated, event, send }: RoomRe
   }, [roomId]);
 
   useEffect(() => {
-    if (!event || event === handled.current || !seated || !isRematchEvent(event)) return;
+    if (!event || event === handled.current || !seated) return;
+    if (
+      (typeof event.oldRoomId !== "number" && typeof event.oldRoomId !== "string") ||
+      typeof event.status !== "string"
+    )
+      return;
     handled.current = event;
-    const rematch = event as RematchEvent;
+    const rematch = event as unknown as RematchEvent;
     const now = Date.now();
     if (!windows.current.admit(rematch, now)) return;
     const id = typeof viewerId === "number" || typeof viewerId === "string" ? viewerId : undefined;

@@ -3,11 +3,11 @@ import {
   Ban,
   Camera,
   Check,
+  ClipboardCopy,
   Clock,
-  Copy,
-  FileText,
   Lock,
   RefreshCw,
+  ScrollText,
   Video,
 } from "lucide-react";
 import type { ReactNode } from "react";
@@ -35,7 +35,7 @@ export function MatchRoomRulesPanel({ team }: MatchRoomRulesPanelProps) {
     <div className="flex flex-col gap-3">
       <Card tone="border-amber-400/40 bg-amber-950/30">
         <h3 className="flex items-center gap-2 font-bold text-amber-300">
-          <FileText className="size-4" aria-hidden="true" />
+          <ScrollText className="size-4" aria-hidden="true" />
           ပွဲစဉ်မစမီ လိုက်နာရန် အဓိက အချက်များ
           <Link
             to={GUIDES}
@@ -139,9 +139,9 @@ export function MatchRoomRulesPanel({ team }: MatchRoomRulesPanelProps) {
           ))}
         </ol>
         <p className="flex items-start gap-1 border-t border-white/10 pt-2 text-xs text-white/80">
-          <Copy className="mt-0.5 size-3 shrink-0" aria-hidden="true" />
+          <ClipboardCopy className="mt-0.5 size-3 shrink-0" aria-hidden="true" />
           <span>
-            <b>Tip:</b> ပြိုင်ဘက်၏ Profile ပေါ်နှိပ်ရုံဖြင့် ဂိမ်း ID ကို အလွယ်တကူ Copy ကူးယူနိုင်ပါသည်။
+            <b>Tip:</b> ပြိုင်ဘက်၏ Profile ပေါ်နှိပ်ရုံဖြင့် ဂိမ်း ID ကို အလွယ်တကူ ClipboardCopy ကူးယူနိုင်ပါသည်။
           </span>
         </p>
       </Card>

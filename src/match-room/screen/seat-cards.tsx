@@ -1,8 +1,8 @@
-import { ArrowLeftRight, Check, Copy, Crown, Eye, Mic, MicOff, Search, Volume2 } from "lucide-react";
+import { ArrowLeftRight, Check, ClipboardCopy, Crown, Eye, Mic, MicOff, Search, Volume2 } from "lucide-react";
 import { Tooltip } from "radix-ui";
 import { type ReactElement, type ReactNode, useState } from "react";
 import { toast } from "sonner";
-import { useOnlinePresence } from "@/core/realtime";
+import { useOnlinePresence } from "@/core/realtime/online-presence";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { isMatchRoomStaff } from "@/core/types/user";
 import { cn } from "@/core/utils";
@@ -213,15 +213,15 @@ export function RoomSeatCard({ player, isMe = false, voiceStatus, onSwapRequest 
           YOU
         </span>
       )}
-      <Tip text="Copy Game ID">
+      <Tip text="ClipboardCopy Game ID">
         <button
           type="button"
-          aria-label={`Copy Game ID of ${name}`}
+          aria-label={`ClipboardCopy Game ID of ${name}`}
           onClick={() => copyGameId(player)}
           className="inline-flex min-h-8 items-center gap-1 rounded px-1.5 font-mono text-[11px] text-white/80 hover:bg-white/10"
         >
           {player.gameId ?? ""}
-          <Copy className="size-3" aria-hidden="true" />
+          <ClipboardCopy className="size-3" aria-hidden="true" />
         </button>
       </Tip>
       {staff && (
