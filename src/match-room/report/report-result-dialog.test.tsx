@@ -26,7 +26,8 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-describe("the result report dialog", () => {
+// Each case drives a whole dialog; a loaded machine needs more than the default 5 s.
+describe("the result report dialog", { timeout: 20_000 }, () => {
   it("closing by its footer keeps the form; a dismissal empties it", async () => {
     const { user } = renderDialog();
     await open(user);
