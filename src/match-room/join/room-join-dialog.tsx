@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { AlertTriangle, DoorOpen, FileText, Lock } from "lucide-react";
+import { AlertTriangle, DoorOpen, FileCheck, Lock } from "lucide-react";
 import { type ReactElement, useRef, useState } from "react";
 import { roomKeys } from "@/core/queries/room";
 import { useAuthStore } from "@/core/stores/auth-store";
@@ -155,7 +155,7 @@ export function RoomJoinDialog({
                 onClick={rules.askForRules}
                 className="flex items-center gap-1 text-start font-semibold text-sky-300 underline"
               >
-                <FileText className="size-4 shrink-0" aria-hidden="true" />
+                <FileCheck className="size-4 shrink-0" aria-hidden="true" />
                 <span lang="en"> Admin Rules & Regulations (ဖတ်ရန် နှိပ်ပါ)</span>
               </button>
               <Label htmlFor="adminRule" className="leading-relaxed font-normal">

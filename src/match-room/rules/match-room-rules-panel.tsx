@@ -5,7 +5,7 @@ import {
   Check,
   ClipboardCopy,
   Clock,
-  FileText,
+  FileCheck,
   Lock,
   RefreshCw,
   Video,
@@ -35,7 +35,7 @@ export function MatchRoomRulesPanel({ team }: MatchRoomRulesPanelProps) {
     <div className="flex flex-col gap-3">
       <Card tone="border-amber-400/40 bg-amber-950/30">
         <h3 className="flex items-center gap-2 font-bold text-amber-300">
-          <FileText className="size-4" aria-hidden="true" />
+          <FileCheck className="size-4" aria-hidden="true" />
           ပွဲစဉ်မစမီ လိုက်နာရန် အဓိက အချက်များ
           <Link
             to={GUIDES}
