@@ -8,6 +8,7 @@ import * as boards from "./home/boards";
 import * as gameProfile from "./home/game-profile";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
+import * as matchResults from "./match-room/results";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
 import * as createCustomRoom from "./matchmaking/create-custom";
@@ -44,6 +45,7 @@ const modules: Array<{ register(router: Router): void }> = [
   withdrawal,
   myRoom,
   matchRoom,
+  matchResults,
   rematch,
   taunt,
   mainLayout,
