@@ -556,3 +556,49 @@ describe("isServerDownError", () => {
     expect(isServerDownError(reply(503))).toBe(true);
   });
 });
+
+describe("device id without writable storage", () => {
+  function refuseStorage(read: "throws" | "empty") {
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    if (read === "throws") {
+      vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      });
+    }
+  }
+
+  it.each([
+    ["fails to read", "throws"],
+    ["reads nothing", "empty"],
+  ] as const)(
+    "every request of the run carries one id when storage %s and refuses writes",
+    async (_label, read) => {
+      refuseStorage(read);
+      server.use(http.get(`${API}/ping`, () => HttpResponse.json({})));
+      await Promise.all([1, 2, 3].map(() => apiClient.get("/ping")));
+      await apiClient.get("/ping");
+      vi.restoreAllMocks();
+      const ids = new Set(sent("/ping").map((r) => r.headers.get("x-device-id")));
+      expect(ids.size).toBe(1);
+      const [id] = ids;
+      expect(id).toBeTruthy();
+      expect(document.cookie).toContain(`klv_device_id=${id}`);
+    },
+  );
+
+  it("takes the id of an earlier run from the device cookie when storage refuses it", async () => {
+    // biome-ignore lint/suspicious/noDocumentCookie: the cookie an earlier run left
+    document.cookie = "klv_device_id=dev-from-cookie; path=/";
+    refuseStorage("throws");
+    server.use(http.get(`${API}/ping`, () => HttpResponse.json({})));
+    await apiClient.get("/ping");
+    await apiClient.get("/ping");
+    vi.restoreAllMocks();
+    expect(sent("/ping").map((r) => r.headers.get("x-device-id"))).toEqual([
+      "dev-from-cookie",
+      "dev-from-cookie",
+    ]);
+  });
+});
