@@ -602,3 +602,93 @@ describe("device id without writable storage", () => {
     ]);
   });
 });
+
+describe("one refresh across tabs", () => {
+  /** A lock manager shared by "tabs": callbacks for one name run one after another. */
+  function installLocks() {
+    let tail: Promise<unknown> = Promise.resolve();
+    const locks = {
+      request: (_name: string, callback: () => Promise<unknown>) => {
+        const run = tail.then(callback);
+        tail = run.catch(() => {});
+        return run;
+      },
+    };
+    Object.defineProperty(navigator, "locks", { configurable: true, value: locks });
+    return locks;
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, "locks");
+    localStorage.clear();
+  });
+
+  /** GET /thing/:n answers 401 until `renew()` runs; the test plays the other tab's part with it. */
+  function sessionRenewedElsewhere() {
+    let renewed = false;
+    server.use(
+      http.get(`${API}/thing/:n`, ({ params }) =>
+        renewed
+          ? HttpResponse.json({ status: 200, data: Number(params.n) })
+          : HttpResponse.json({ message: "Unauthorized" }, { status: 401 }),
+      ),
+      http.post(`${API}/auth/refresh`, () => {
+        renewed = true;
+        return HttpResponse.json({ status: 200 });
+      }),
+    );
+    return () => {
+      renewed = true;
+    };
+  }
+
+  /** Another tab takes the lock and holds it until the returned function settles it. */
+  function otherTabRefreshing(locks: ReturnType<typeof installLocks>) {
+    let settle: (outcome: Record<string, unknown>) => void = () => {};
+    void locks.request(
+      "klv-session-refresh",
+      () =>
+        new Promise<void>((resolve) => {
+          settle = (outcome) => {
+            localStorage.setItem("klv_session_refresh", JSON.stringify({ at: Date.now(), ...outcome }));
+            resolve();
+          };
+        }),
+    );
+    return (outcome: Record<string, unknown>) => settle(outcome);
+  }
+
+  it("a tab that waited for another tab's refresh sends none of its own and replays on the new cookies", async () => {
+    const locks = installLocks();
+    const renew = sessionRenewedElsewhere();
+    const settle = otherTabRefreshing(locks);
+    const reply = apiClient.get("/thing/1");
+    await vi.waitFor(() => expect(sent("/thing/1")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    renew();
+    settle({ ok: true });
+    expect((await reply).data.data).toBe(1);
+    expect(sent("/auth/refresh")).toHaveLength(0);
+    expect(sent("/thing/1")).toHaveLength(2);
+  });
+
+  it("a refusal that the other tab met ends this tab's session too, without spending the token again", async () => {
+    const locks = installLocks();
+    sessionRenewedElsewhere();
+    const settle = otherTabRefreshing(locks);
+    const failure = fail(apiClient.get("/thing/1"));
+    await vi.waitFor(() => expect(sent("/thing/1")).toHaveLength(1));
+    settle({ ok: false, status: 401, message: "Session has expired, please sign in again" });
+    expect((await failure).response?.status).toBe(401);
+    expect(sent("/auth/refresh")).toHaveLength(0);
+    expect(sessionEvents).toEqual([{ callbackUrl: "/profile?tab=devices" }]);
+  });
+
+  it("with the lock free the tab refreshes itself and leaves the outcome for the others", async () => {
+    installLocks();
+    sessionRenewedElsewhere();
+    expect((await apiClient.get("/thing/2")).data.data).toBe(2);
+    expect(sent("/auth/refresh")).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem("klv_session_refresh") ?? "{}")).toMatchObject({ ok: true });
+  });
+});

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { config } from "@/core/config";
 import { AUTH_PATHS, OPEN_PATHS } from "@/route-paths";
 import {
@@ -204,18 +204,144 @@ async function postRefresh(): Promise<void> {
   }
 }
 
+// ---- one refresh across the tabs of a browser ----
+//
+// Tabs share the cookies but not this module. Two tabs that meet an expired access cookie together
+// would each send the same refresh token, and a server that rotates refresh tokens takes the second
+// use as theft and ends the session. So a refresh runs under a Web Lock, and the tab that held it
+// leaves its outcome in storage: a tab that waited for the lock follows that outcome (its replay
+// then goes out on the cookies the other tab received) instead of spending the old token again.
+
+export const REFRESH_LOCK_NAME = "klv-session-refresh";
+export const REFRESH_OUTCOME_KEY = "klv_session_refresh";
+
+interface RefreshOutcome {
+  /** When the refresh settled, by the device's clock (the tabs share it). */
+  at: number;
+  ok: boolean;
+  status?: number;
+  message?: string;
+}
+
+function readRefreshOutcome(): RefreshOutcome | null {
+  try {
+    const parsed: unknown = JSON.parse(localStorage.getItem(REFRESH_OUTCOME_KEY) ?? "null");
+    return isRecord(parsed) && typeof parsed.at === "number" && typeof parsed.ok === "boolean"
+      ? (parsed as unknown as RefreshOutcome)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function writeRefreshOutcome(outcome: RefreshOutcome): void {
+  try {
+    localStorage.setItem(REFRESH_OUTCOME_KEY, JSON.stringify(outcome));
+  } catch {
+    // Without storage a waiting tab sends its own refresh, as it would without locks.
+  }
+}
+
+/** The other tab's refusal, shaped like a refused refresh so this tab's own branch runs on it. */
+function refusalOf(outcome: RefreshOutcome): AxiosError {
+  const status = outcome.status ?? 401;
+  const message = outcome.message ?? "";
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    AxiosError.ERR_BAD_REQUEST,
+    undefined,
+    undefined,
+    {
+      status,
+      statusText: "",
+      data: { status, message },
+      headers: {},
+      config: { headers: new AxiosHeaders(), url: apiAddress("/auth/refresh") },
+    },
+  );
+}
+
+function webLocks(): LockManager | null {
+  if (typeof navigator === "undefined") return null;
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  return locks && typeof locks.request === "function" ? locks : null;
+}
+
+async function postRefreshOnce(): Promise<void> {
+  try {
+    await postRefresh();
+  } catch (error) {
+    const status = replyStatus(error);
+    // Only a verdict on the session is shared; a time-out or an outage says nothing about it.
+    if (status === 401 || status === 403) {
+      writeRefreshOutcome({ at: Date.now(), ok: false, status, message: replyMessage(error) });
+    }
+    throw error;
+  }
+  writeRefreshOutcome({ at: Date.now(), ok: true });
+}
+
+async function refreshAcrossTabs(): Promise<void> {
+  const locks = webLocks();
+  if (!locks) return postRefresh();
+  const askedAt = Date.now();
+  await locks.request(REFRESH_LOCK_NAME, async () => {
+    const outcome = readRefreshOutcome();
+    if (outcome && outcome.at >= askedAt) {
+      // Another tab refreshed while this one waited: its cookies are already ours.
+      if (outcome.ok) return;
+      throw refusalOf(outcome);
+    }
+    await postRefreshOnce();
+  });
+}
+
+const sessionRenewedListeners = new Set<() => void>();
+
+/**
+ * Runs after every successful session refresh of this tab. The broker learns the user from the
+ * cookies of its handshake, so a socket opened on the old session must be opened again.
+ */
+export function onSessionRenewed(listener: () => void): () => void {
+  sessionRenewedListeners.add(listener);
+  return () => sessionRenewedListeners.delete(listener);
+}
+
+function announceRenewedSession(): void {
+  for (const listener of [...sessionRenewedListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's failure must not keep the others from the news.
+    }
+  }
+}
+
 /** One refresh at a time: every request that meets a 401 meanwhile waits for the same outcome. */
 function refreshSession(): Promise<void> {
   refreshInFlight ??= (async () => {
     try {
-      await postRefresh();
+      await refreshAcrossTabs();
     } finally {
       // Cleared before any waiter resumes, so a waiter's session-expired flow can act once more.
       refreshInFlight = null;
       sessionExpiredLatch = false;
     }
+    announceRenewedSession();
   })();
   return refreshInFlight;
+}
+
+/**
+ * Runs `end` once no refresh is under way, in this tab or (where the browser has Web Locks) in
+ * another. A logout sent while a refresh is in flight would be undone by the refresh's late
+ * Set-Cookie, which hands the browser the cookies of a session the user has just ended.
+ */
+export async function afterRefreshSettles<T>(end: () => Promise<T>): Promise<T> {
+  await refreshInFlight?.catch(() => {});
+  const locks = webLocks();
+  if (!locks) return end();
+  return (await locks.request(REFRESH_LOCK_NAME, end)) as T;
 }
 
 function handleRefreshFailure(refreshError: unknown): void {

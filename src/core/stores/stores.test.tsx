@@ -373,6 +373,44 @@ describe("logout", () => {
     expect(useAuthStore.getState().user).toBe(alice);
   });
 
+  it("waits for a refresh in flight before ending the session, so its late cookies cannot revive it", async () => {
+    useAuthStore.getState().setUser(alice);
+    const order: string[] = [];
+    let refreshed = false;
+    let releaseRefresh = () => {};
+    const refreshHeld = new Promise<void>((resolve) => {
+      releaseRefresh = resolve;
+    });
+    server.use(
+      http.get(`${API}/wallet`, () =>
+        refreshed
+          ? HttpResponse.json(envelope({ ...initialWallet() }))
+          : HttpResponse.json({ message: "expired" }, { status: 401 }),
+      ),
+      http.post(`${API}/auth/refresh`, async () => {
+        order.push("refresh sent");
+        await refreshHeld;
+        refreshed = true;
+        order.push("refresh answered");
+        return HttpResponse.json(envelope(null));
+      }),
+      http.post(`${API}/auth/logout`, () => {
+        order.push("logout sent");
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    const read = apiClient.get("/wallet");
+    await waitFor(() => expect(order).toEqual(["refresh sent"]));
+    const loggedOut = useAuthStore.getState().logout();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(order).toEqual(["refresh sent"]);
+    releaseRefresh();
+    await loggedOut;
+    await read;
+    expect(order).toEqual(["refresh sent", "refresh answered", "logout sent"]);
+    expect(useAuthStore.getState().user).toBeNull();
+  });
+
   it("treats a session the server already ended as logged out, without a refresh", async () => {
     useAuthStore.getState().setUser(alice);
     server.use(
