@@ -5,9 +5,11 @@ import { config } from "@/core/config";
 import { setNativePlatformForTests } from "@/core/platform/native";
 import {
   apiClient,
+  confirmSession,
   getServerNow,
   isServerDownError,
   MAINTENANCE_TRIGGERED_EVENT,
+  onSessionRenewed,
   resetApiClientStateForTests,
   SESSION_EXPIRED_EVENT,
   setPushUnregisterHook,
@@ -493,6 +495,37 @@ describe("session refresh", () => {
     const reply = await apiClient.get("/thing/3");
     expect(reply.data.data).toBe(3);
     expect(sent("/auth/refresh")).toHaveLength(2);
+  });
+
+  it("tells its listeners once after a refresh that succeeded, never after one that failed", async () => {
+    const renewed = vi.fn();
+    const stop = onSessionRenewed(renewed);
+    try {
+      sessionNeedingRefresh(() => HttpResponse.json({}));
+      await Promise.all([1, 2].map((n) => apiClient.get(`/thing/${n}`)));
+      expect(renewed).toHaveBeenCalledTimes(1);
+
+      server.use(http.post(`${API}/auth/refresh`, () => HttpResponse.json({}, { status: 401 })));
+      server.use(http.get(`${API}/thing/3`, () => HttpResponse.json({}, { status: 401 })));
+      await fail(apiClient.get("/thing/3"));
+      expect(renewed).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
+  });
+
+  it("confirming the session refreshes a dead access cookie, with one read for overlapping checks", async () => {
+    sessionNeedingRefresh(() => HttpResponse.json({}));
+    server.use(
+      http.get(`${API}/users/me`, () =>
+        sent("/auth/refresh").length === 0
+          ? HttpResponse.json({ message: "Unauthorized" }, { status: 401 })
+          : HttpResponse.json({ status: 200, data: { id: 1 } }),
+      ),
+    );
+    await Promise.all([confirmSession(), confirmSession()]);
+    expect(sent("/users/me")).toHaveLength(2);
+    expect(sent("/auth/refresh")).toHaveLength(1);
   });
 
   it("a settled refresh opens the latch again", async () => {

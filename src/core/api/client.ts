@@ -78,6 +78,7 @@ export function reopenSessionExpiry(): void {
 export function resetApiClientStateForTests(options: { replacePage?: (url: string) => void } = {}): void {
   banned = false;
   refreshInFlight = null;
+  sessionCheck = null;
   sessionExpiredLatch = false;
   replacePage = options.replacePage ?? ((url: string) => window.location.replace(url));
   resetDeviceStateForTests();
@@ -330,6 +331,26 @@ function refreshSession(): Promise<void> {
     announceRenewedSession();
   })();
   return refreshInFlight;
+}
+
+let sessionCheck: Promise<void> | null = null;
+
+/**
+ * Confirms the session by one authenticated read before something that the REST client does not
+ * see depends on it (a broker handshake); a dead access cookie meets its 401 here and is refreshed
+ * as any call's would be. Never fails; checks that overlap share one read.
+ */
+export function confirmSession(): Promise<void> {
+  sessionCheck ??= apiClient
+    .get("/users/me")
+    .then(
+      () => {},
+      () => {},
+    )
+    .finally(() => {
+      sessionCheck = null;
+    });
+  return sessionCheck;
 }
 
 /**
