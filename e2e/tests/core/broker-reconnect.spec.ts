@@ -1,4 +1,6 @@
+import type { Page } from "@playwright/test";
 import { DEMO, expect, test } from "../fixtures";
+import type { BackendControl } from "../support/backend-control";
 
 // A signed-in page keeps its broker subscriptions across a dropped connection: after the reconnect
 // each destination is subscribed once again, and a message sent then arrives exactly once.
@@ -83,6 +85,15 @@ test("re-reading an unchanged user on focus keeps the watcher's socket", async (
   expect(after[0]?.connectionId).toBe(before?.connectionId);
 });
 
+/** /home, where the watcher holds the user's queue and the shared socket the presence topic. */
+async function homeWithBothSockets(page: Page, backend: BackendControl) {
+  // The first permission prompt would cover the page; its own tests are in push-permission.spec.ts.
+  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  await page.goto("/home");
+  await backend.waitForSubscription(HOOK_HIDE_QUEUE, DEMO.id);
+  await backend.waitForSubscription(PRESENCE, DEMO.id);
+}
+
 // The broker knows the user only from the handshake's cookies. A socket that comes back while the
 // access cookie has run out would be anonymous and the user's queues silent until a reload.
 test("after a drop while the access cookie has expired, the user's queues deliver again, once", async ({
@@ -91,10 +102,7 @@ test("after a drop while the access cookie has expired, the user's queues delive
   signIn,
 }) => {
   await signIn(page);
-  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
-  await page.goto("/home");
-  await backend.waitForSubscription(HOOK_HIDE_QUEUE, DEMO.id);
-  await backend.waitForSubscription(PRESENCE, DEMO.id);
+  await homeWithBothSockets(page, backend);
 
   await backend.expireSession(DEMO.id);
   await backend.brokerDrop();
@@ -129,10 +137,7 @@ test("a session refresh opens the page's sockets again on the new session", asyn
   signIn,
 }) => {
   await signIn(page);
-  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
-  await page.goto("/home");
-  await backend.waitForSubscription(HOOK_HIDE_QUEUE, DEMO.id);
-  await backend.waitForSubscription(PRESENCE, DEMO.id);
+  await homeWithBothSockets(page, backend);
   const before = new Set((await backend.brokerSubscriptions()).map((s) => s.connectionId));
 
   await backend.expireSession(DEMO.id);

@@ -2,6 +2,7 @@ import type { Client } from "@stomp/stompjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   BrokerConnection,
+  type BrokerConnectionOptions,
   type BrokerTransportEvents,
   type BrokerTransportFactory,
   reconnectBackoffDelay,
@@ -96,6 +97,17 @@ function stompLikeTransports() {
   };
 }
 
+function connectionOver(
+  transports: ReturnType<typeof stompLikeTransports>,
+  options: Partial<BrokerConnectionOptions>,
+): BrokerConnection {
+  return new BrokerConnection({
+    brokerUrl: "ws://broker.test/ws-game-matching",
+    createTransport: transports.factory,
+    ...options,
+  });
+}
+
 describe("reconnectBackoffDelay", () => {
   it.each([
     [0, 0, 500],
@@ -116,9 +128,7 @@ describe("reconnecting", () => {
   it("the shared connection waits about 1 s, doubling to 30 s, and starts over after a connection holds", async () => {
     vi.useFakeTimers();
     const transports = stompLikeTransports();
-    const connection = new BrokerConnection({
-      brokerUrl: "ws://broker.test/ws-game-matching",
-      createTransport: transports.factory,
+    const connection = connectionOver(transports, {
       random: () => 0.999_999,
     });
     connection.acquire();
@@ -150,11 +160,7 @@ describe("reconnecting", () => {
     const firstWaits = await Promise.all(
       [0.1, 0.6, 0.9].map(async (random) => {
         const transports = stompLikeTransports();
-        const connection = new BrokerConnection({
-          brokerUrl: "ws://broker.test/ws-game-matching",
-          createTransport: transports.factory,
-          random: () => random,
-        });
+        const connection = connectionOver(transports, { random: () => random });
         connection.acquire();
         transports.connect();
         transports.drop();
@@ -169,9 +175,7 @@ describe("reconnecting", () => {
   it("a connection with a fixed delay keeps it on every attempt", async () => {
     vi.useFakeTimers();
     const transports = stompLikeTransports();
-    const connection = new BrokerConnection({
-      brokerUrl: "ws://broker.test/ws-game-matching",
-      createTransport: transports.factory,
+    const connection = connectionOver(transports, {
       reconnectDelayMs: 3_000,
     });
     connection.acquire();
@@ -193,9 +197,7 @@ describe("reconnecting", () => {
           settleCheck = resolve;
         }),
     );
-    const connection = new BrokerConnection({
-      brokerUrl: "ws://broker.test/ws-game-matching",
-      createTransport: transports.factory,
+    const connection = connectionOver(transports, {
       reconnectDelayMs: 3_000,
       beforeReconnect,
     });
@@ -218,9 +220,7 @@ describe("reconnecting", () => {
     vi.useFakeTimers();
     const transports = stompLikeTransports();
     const beforeReconnect = vi.fn(async () => {});
-    const connection = new BrokerConnection({
-      brokerUrl: "ws://broker.test/ws-game-matching",
-      createTransport: transports.factory,
+    const connection = connectionOver(transports, {
       beforeReconnect,
     });
     connection.acquire();
