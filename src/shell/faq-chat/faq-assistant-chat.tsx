@@ -1,5 +1,6 @@
 import { ArrowUp, Headset, Sparkles, Trash2, User as UserIcon, X } from "lucide-react";
-import { type FormEvent, useCallback, useEffect, useRef } from "react";
+import { Dialog } from "radix-ui";
+import { type FormEvent, useCallback, useEffect, useId, useRef } from "react";
 import { useLocation } from "react-router";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { cn } from "@/core/utils/cn";
@@ -18,6 +19,7 @@ export function FaqAssistantChat() {
 function FaqChatOnHome() {
   const chat = useFaqChat();
   const endRef = useRef<HTMLDivElement>(null);
+  const inputId = useId();
   const scrollToEnd = useCallback(
     () => endRef.current?.scrollIntoView?.({ behavior: "smooth", block: "end" }),
     [],
@@ -26,117 +28,140 @@ function FaqChatOnHome() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the conversation follows these changes
   useEffect(scrollToEnd, [chat.messages, chat.waiting, chat.isOpen, scrollToEnd]);
 
-  if (!chat.isOpen) {
-    return (
-      <div className="fixed right-4 bottom-[calc(5rem+env(safe-area-inset-bottom))] z-40 flex flex-col items-center gap-1 md:bottom-6">
-        <span className="animate-bounce rounded-full bg-red-600 px-2 py-0.5 text-[11px] font-semibold text-white shadow">
-          FAQ Chat
-        </span>
-        <button
-          type="button"
-          title="KLV Customer Support"
-          aria-label="KLV Customer Support"
-          onClick={chat.open}
-          className="relative flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-red-600 to-red-900 text-white shadow-lg shadow-red-900/50"
-        >
-          <Headset className="size-7" />
-          <span className="absolute top-1 right-1 size-3 rounded-full border-2 border-red-900 bg-green-400" />
-        </button>
-      </div>
-    );
-  }
-
   const busy = chat.waiting || chat.typing;
   const submit = (event: FormEvent) => {
     event.preventDefault();
     void chat.sendFaqQuestion();
   };
 
+  // A modal dialog: focus moves in and stays, Escape closes it, focus goes back to the launcher,
+  // and the page behind is out of reach. Only its close button or Escape closes it: a press
+  // outside the panel (the page beside it on a wide screen) leaves the conversation open.
   return (
-    <section
-      aria-label="KLV AI Assistant"
-      className="fixed inset-0 z-[60] flex flex-col bg-[#160404] text-white sm:inset-auto sm:right-6 sm:bottom-6 sm:h-[580px] sm:max-h-[85vh] sm:w-[400px] sm:rounded-2xl sm:border sm:border-red-900/60 sm:shadow-2xl"
-    >
-      <header className="flex items-center gap-3 border-b border-red-900/50 px-4 pt-[calc(0.75rem+env(safe-area-inset-top))] pb-3 sm:pt-3">
-        <span className="relative flex size-10 items-center justify-center rounded-full bg-red-700">
-          <Headset className="size-5" />
-          <span className="absolute right-0 bottom-0 size-2.5 rounded-full border-2 border-[#160404] bg-green-400" />
-        </span>
-        <div className="min-w-0 flex-1">
-          <p className="flex items-center gap-2 font-semibold">
-            KLV AI Assistant
-            <span className="rounded bg-amber-500/20 px-1.5 py-0.5 text-[10px] font-bold text-amber-300">
-              KLV-MINI
-            </span>
-          </p>
-          <p className="truncate text-xs text-white/60">Ask anything about rules &amp; features</p>
-        </div>
-        {chat.messages.length > 0 && (
-          <button
-            type="button"
-            title="Clear Chat History"
-            aria-label="Clear Chat History"
-            onClick={chat.clear}
-            className="flex size-9 items-center justify-center rounded-full text-white/70 hover:bg-white/10"
-          >
-            <Trash2 className="size-4" />
-          </button>
+    <Dialog.Root open={chat.isOpen} onOpenChange={(open) => (open ? chat.open() : chat.close())}>
+      <div
+        className={cn(
+          "fixed right-4 bottom-[calc(5rem+env(safe-area-inset-bottom))] z-40 flex flex-col items-center gap-1 md:bottom-6",
+          chat.isOpen && "invisible",
         )}
-        <button
-          type="button"
-          aria-label="Close"
-          onClick={chat.close}
-          className="flex size-9 items-center justify-center rounded-full text-white/70 hover:bg-white/10"
-        >
-          <X className="size-5" />
-        </button>
-      </header>
-
-      <div className="flex-1 space-y-3 overflow-y-auto px-4 py-4">
-        {chat.messages.length === 0 && <Greeting onAsk={(text) => void chat.sendFaqQuestion(text)} />}
-        {chat.messages.map((message) => (
-          <ChatBubble
-            key={message.id}
-            message={message}
-            typing={message.id === chat.typingMessageId}
-            onTypingStep={scrollToEnd}
-            onTypingDone={chat.finishTyping}
-          />
-        ))}
-        {chat.waiting && (
-          <div className="flex items-center gap-2">
-            <BotAvatar />
-            <div className="flex items-center gap-2 rounded-2xl rounded-tl-sm bg-white/10 px-3 py-2 text-sm">
-              <span className="size-2 animate-pulse rounded-full bg-amber-400" />
-              Klv is thinking...
-            </div>
-          </div>
-        )}
-        <div ref={endRef} />
-      </div>
-
-      <form
-        onSubmit={submit}
-        className="flex items-center gap-2 border-t border-red-900/50 px-3 pt-3 pb-[calc(0.75rem+env(safe-area-inset-bottom))] sm:pb-3"
       >
-        <input
-          value={chat.input}
-          onChange={(event) => chat.setInput(event.target.value)}
-          placeholder="Ask KLV-MINI AI anything..."
-          disabled={busy}
-          className="min-h-11 flex-1 rounded-full border border-red-900/60 bg-black/30 px-4 text-sm text-white placeholder:text-white/40 focus:outline-none disabled:opacity-60"
-        />
-        <button
-          type="submit"
-          title="Send Message"
-          aria-label="Send Message"
-          disabled={busy || chat.input.trim() === ""}
-          className="flex size-11 items-center justify-center rounded-full bg-red-600 text-white disabled:opacity-40"
+        <span
+          lang="en"
+          aria-hidden="true"
+          className="animate-bounce rounded-full bg-red-600 px-2 py-0.5 text-[11px] font-semibold text-white shadow"
         >
-          <ArrowUp className="size-5" />
-        </button>
-      </form>
-    </section>
+          FAQ Chat
+        </span>
+        <Dialog.Trigger
+          type="button"
+          title="KLV Customer Support"
+          aria-label="KLV Customer Support"
+          lang="en"
+          className="relative flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-red-600 to-red-900 text-white shadow-lg shadow-red-900/50"
+        >
+          <Headset className="size-7" aria-hidden="true" />
+          <span className="absolute top-1 right-1 size-3 rounded-full border-2 border-red-900 bg-green-400" />
+        </Dialog.Trigger>
+      </div>
+      <Dialog.Portal>
+        <Dialog.Content
+          onPointerDownOutside={(event) => event.preventDefault()}
+          onInteractOutside={(event) => event.preventDefault()}
+          className="fixed inset-0 z-[60] flex flex-col bg-[#160404] text-white focus:outline-none sm:inset-auto sm:right-6 sm:bottom-6 sm:h-[580px] sm:max-h-[85vh] sm:w-[400px] sm:rounded-2xl sm:border sm:border-red-900/60 sm:shadow-2xl"
+        >
+          <header className="flex items-center gap-3 border-b border-red-900/50 px-4 pt-[calc(0.75rem+env(safe-area-inset-top))] pb-3 sm:pt-3">
+            <span className="relative flex size-10 items-center justify-center rounded-full bg-red-700">
+              <Headset className="size-5" aria-hidden="true" />
+              <span className="absolute right-0 bottom-0 size-2.5 rounded-full border-2 border-[#160404] bg-green-400" />
+            </span>
+            <div lang="en" className="min-w-0 flex-1">
+              <Dialog.Title className="flex items-center gap-2 font-semibold">
+                KLV AI Assistant
+                <span className="rounded bg-amber-500/20 px-1.5 py-0.5 text-[10px] font-bold text-amber-300">
+                  KLV-MINI
+                </span>
+              </Dialog.Title>
+              <Dialog.Description className="truncate text-xs text-white/60">
+                Ask anything about rules &amp; features
+              </Dialog.Description>
+            </div>
+            {chat.messages.length > 0 && (
+              <button
+                type="button"
+                title="Clear Chat History"
+                aria-label="Clear Chat History"
+                lang="en"
+                onClick={chat.clear}
+                className="flex size-9 items-center justify-center rounded-full text-white/70 hover:bg-white/10"
+              >
+                <Trash2 className="size-4" aria-hidden="true" />
+              </button>
+            )}
+            <Dialog.Close
+              type="button"
+              aria-label="Close"
+              lang="en"
+              className="flex size-9 items-center justify-center rounded-full text-white/70 hover:bg-white/10"
+            >
+              <X className="size-5" aria-hidden="true" />
+            </Dialog.Close>
+          </header>
+
+          <div className="flex-1 space-y-3 overflow-y-auto px-4 py-4">
+            {chat.messages.length === 0 && <Greeting onAsk={(text) => void chat.sendFaqQuestion(text)} />}
+            {chat.messages.map((message) => (
+              <ChatBubble
+                key={message.id}
+                message={message}
+                typing={message.id === chat.typingMessageId}
+                onTypingStep={scrollToEnd}
+                onTypingDone={chat.finishTyping}
+              />
+            ))}
+            {chat.waiting && (
+              <div className="flex items-center gap-2">
+                <BotAvatar />
+                <div
+                  lang="en"
+                  className="flex items-center gap-2 rounded-2xl rounded-tl-sm bg-white/10 px-3 py-2 text-sm"
+                >
+                  <span className="size-2 animate-pulse rounded-full bg-amber-400" />
+                  Klv is thinking...
+                </div>
+              </div>
+            )}
+            <div ref={endRef} />
+          </div>
+
+          <form
+            onSubmit={submit}
+            className="flex items-center gap-2 border-t border-red-900/50 px-3 pt-3 pb-[calc(0.75rem+env(safe-area-inset-bottom))] sm:pb-3"
+          >
+            <label htmlFor={inputId} className="sr-only" lang="en">
+              Ask KLV-MINI AI anything
+            </label>
+            <input
+              id={inputId}
+              value={chat.input}
+              onChange={(event) => chat.setInput(event.target.value)}
+              placeholder="Ask KLV-MINI AI anything..."
+              disabled={busy}
+              className="min-h-11 flex-1 rounded-full border border-red-900/60 bg-black/30 px-4 text-sm text-white placeholder:text-white/40 focus:outline-none focus-visible:ring-2 focus-visible:ring-red-400 disabled:opacity-60"
+            />
+            <button
+              type="submit"
+              title="Send Message"
+              aria-label="Send Message"
+              lang="en"
+              disabled={busy || chat.input.trim() === ""}
+              className="flex size-11 items-center justify-center rounded-full bg-red-600 text-white disabled:opacity-40"
+            >
+              <ArrowUp className="size-5" aria-hidden="true" />
+            </button>
+          </form>
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
   );
 }
 
@@ -160,7 +185,9 @@ function Greeting({ onAsk }: { onAsk: (text: string) => void }) {
         </div>
       </div>
       <div className="space-y-2">
-        <p className="text-xs font-semibold text-white/60">Suggested Questions</p>
+        <p lang="en" className="text-xs font-semibold text-white/60">
+          Suggested Questions
+        </p>
         {FAQ_SUGGESTED_QUESTIONS.map((question) => (
           <button
             key={question}
