@@ -97,6 +97,25 @@ test.describe("navbar", () => {
     await expect(page).toHaveURL(/\/sign-in$/);
   });
 
+  test("the avatar menu works by keyboard: focus moves in, arrows move, Escape closes back to the avatar", async ({
+    page,
+  }) => {
+    await page.goto("/profile");
+    const avatar = page.getByRole("button", { name: "Account menu" });
+    await avatar.focus();
+    await page.keyboard.press("Enter");
+    const menu = page.getByRole("menu");
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole("menuitem", { name: "ပရိုဖိုင်ကြည့်မည်" })).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await expect(menu.getByRole("menuitem", { name: /Tournaments|ပြိုင်ပွဲများ/ })).toBeFocused();
+    await page.keyboard.press("End");
+    await expect(menu.getByRole("menuitem", { name: "ထွက်မည်" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(menu).toHaveCount(0);
+    await expect(avatar).toBeFocused();
+  });
+
   test("a failing logout leaves the same toast showing the error text", async ({ page, backend }) => {
     await page.goto("/profile");
     await backend.fault({ method: "POST", path: "/api/auth/logout", status: 500 });
