@@ -497,6 +497,41 @@ describe("session refresh", () => {
     expect(sent("/auth/refresh")).toHaveLength(2);
   });
 
+  it("a 401 that arrives after a refresh, for a request sent before it, is replayed without a second refresh", async () => {
+    let refreshed = false;
+    let refreshDone = () => {};
+    const afterRefresh = new Promise<void>((resolve) => {
+      refreshDone = resolve;
+    });
+    let slowCalls = 0;
+    server.use(
+      http.get(`${API}/thing/:n`, () =>
+        refreshed
+          ? HttpResponse.json({ status: 200, data: 1 })
+          : HttpResponse.json({ message: "Unauthorized" }, { status: 401 }),
+      ),
+      // Sent on the old cookies; its refusal arrives only once the refresh has settled.
+      http.get(`${API}/slow`, async () => {
+        slowCalls += 1;
+        if (slowCalls > 1) return HttpResponse.json({ status: 200, data: "slow" });
+        await afterRefresh;
+        await delay(10);
+        return HttpResponse.json({ message: "Unauthorized" }, { status: 401 });
+      }),
+      http.post(`${API}/auth/refresh`, () => {
+        refreshed = true;
+        refreshDone();
+        return HttpResponse.json({});
+      }),
+    );
+    const slow = apiClient.get("/slow");
+    await vi.waitFor(() => expect(sent("/slow")).toHaveLength(1));
+    await apiClient.get("/thing/1");
+    expect((await slow).data.data).toBe("slow");
+    expect(sent("/auth/refresh")).toHaveLength(1);
+    expect(sent("/slow")).toHaveLength(2);
+  });
+
   it("tells its listeners once after a refresh that succeeded, never after one that failed", async () => {
     const renewed = vi.fn();
     const stop = onSessionRenewed(renewed);

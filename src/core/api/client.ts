@@ -78,6 +78,7 @@ export function reopenSessionExpiry(): void {
 export function resetApiClientStateForTests(options: { replacePage?: (url: string) => void } = {}): void {
   banned = false;
   refreshInFlight = null;
+  lastRenewedAt = 0;
   sessionCheck = null;
   sessionExpiredLatch = false;
   replacePage = options.replacePage ?? ((url: string) => window.location.replace(url));
@@ -282,14 +283,17 @@ async function postRefreshOnce(): Promise<void> {
   writeRefreshOutcome({ at: Date.now(), ok: true });
 }
 
-async function refreshAcrossTabs(): Promise<void> {
+/**
+ * `sentAt`: when the refused request went out. A refresh that settled after that moment answered
+ * for the cookies the request carried; a second one would only spend the new token.
+ */
+async function refreshAcrossTabs(sentAt: number): Promise<void> {
   const locks = webLocks();
   if (!locks) return postRefresh();
-  const askedAt = Date.now();
   await locks.request(REFRESH_LOCK_NAME, async () => {
     const outcome = readRefreshOutcome();
-    if (outcome && outcome.at >= askedAt) {
-      // Another tab refreshed while this one waited: its cookies are already ours.
+    if (outcome && outcome.at > sentAt) {
+      // Another tab refreshed since: its cookies are already ours.
       if (outcome.ok) return;
       throw refusalOf(outcome);
     }
@@ -318,16 +322,22 @@ function announceRenewedSession(): void {
   }
 }
 
+let lastRenewedAt = 0;
+
 /** One refresh at a time: every request that meets a 401 meanwhile waits for the same outcome. */
-function refreshSession(): Promise<void> {
+function refreshSession(sentAt: number = Date.now()): Promise<void> {
+  // The request went out on the cookies that this tab's last refresh has since replaced: it only
+  // needs sending again.
+  if (!refreshInFlight && lastRenewedAt > sentAt) return Promise.resolve();
   refreshInFlight ??= (async () => {
     try {
-      await refreshAcrossTabs();
+      await refreshAcrossTabs(sentAt);
     } finally {
       // Cleared before any waiter resumes, so a waiter's session-expired flow can act once more.
       refreshInFlight = null;
       sessionExpiredLatch = false;
     }
+    lastRenewedAt = Date.now();
     announceRenewedSession();
   })();
   return refreshInFlight;
@@ -394,6 +404,7 @@ async function requestStep(request: InternalAxiosRequestConfig): Promise<Interna
   const deviceName = getDeviceName();
   if (deviceName) request.headers.set("X-DEVICE-NAME", deviceNameHeaderValue(deviceName));
   request.headers.set("X-Requested-With", "XMLHttpRequest");
+  request._sentAt = Date.now();
   return request;
 }
 
@@ -422,7 +433,7 @@ async function errorStep(error: unknown): Promise<AxiosResponse> {
   if (status === 401 && request && !request._retry) {
     request._retry = true;
     try {
-      await refreshSession();
+      await refreshSession(request._sentAt);
     } catch (refreshError) {
       handleRefreshFailure(refreshError);
       throw refreshError;
