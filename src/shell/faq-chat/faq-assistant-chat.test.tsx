@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TYPEWRITER_STEP_MS } from "./answer-typewriter";
 import { FAQ_FAILURE_ANSWER } from "./api";
-import { FaqAssistantChat } from "./faq-assistant-chat";
+import { FaqAssistantChat, preloadFaqChatPanel } from "./faq-assistant-chat";
 import { FAQ_SESSION_KEY } from "./session-id";
 
 const ask = vi.hoisted(() => vi.fn<(message: string, sessionId: string) => Promise<string>>());
@@ -26,6 +26,9 @@ const submit = (text: string) => {
   fireEvent.change(input(), { target: { value: text } });
   fireEvent.submit(input().closest("form") as HTMLFormElement);
 };
+
+// The open chat's code loads on demand; loaded up front, the panel opens within the same press.
+beforeAll(() => preloadFaqChatPanel());
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -187,5 +190,22 @@ describe("assistant chat by keyboard and screen reader", () => {
     await screen.findByRole("dialog");
     fireEvent.pointerDown(document.body);
     expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
+});
+
+describe("assistant chat where scrolling answers with a promise", () => {
+  it("asks, answers and closes without crashing", async () => {
+    Element.prototype.scrollIntoView = vi.fn(() =>
+      Promise.resolve(),
+    ) as unknown as typeof Element.prototype.scrollIntoView;
+    ask.mockResolvedValue("yes");
+    renderChat();
+    openPanel();
+    submit("rules?");
+    await settle();
+    for (let i = 0; i < 3; i += 1) step();
+    expect(screen.getByText("yes")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
