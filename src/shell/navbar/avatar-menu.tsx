@@ -1,129 +1,88 @@
-import { LogOut, Shield, Trophy, User as UserIcon, Users } from "lucide-react";
-import { DropdownMenu } from "radix-ui";
-import { useState } from "react";
-import { Link } from "react-router";
-import { toast } from "sonner";
-import { PROFILE_PATH } from "@/account/routes";
-import { useTranslation } from "@/core/i18n";
-import { useAuthStore } from "@/core/stores/auth-store";
+import { User as UserIcon } from "lucide-react";
+import { type ComponentProps, type Ref, useRef, useState } from "react";
 import type { User } from "@/core/types/user";
 import { cn } from "@/core/utils/cn";
-import { TOURNAMENT_TEAMS_PATH, TOURNAMENTS_PATH } from "@/tournaments/routes";
-import { MAX_WARNINGS, warningCount, warningHoverText } from "./navbar-values";
+import { lazyPart } from "@/shell/lazy-part";
+import { warningCount, warningHoverText } from "./navbar-values";
 
 export const LOGOUT_TOAST_ID = "logout";
 
-/**
- * The avatar and its menu, on Radix's dropdown menu: focus moves into the menu, arrow keys move
- * between its entries, Escape or a press outside closes it and focus returns to the avatar. Not
- * modal: a modal menu would hide the page from screen readers while its links stay focusable.
- */
-export function AvatarButtonWithMenu({ user }: { user: User }) {
-  const [open, setOpen] = useState(false);
-  // Remembers which address failed, so a new avatar gets its own chance to load.
-  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
-  const warnings = warningCount(user);
+// The menu's code (Radix's dropdown and its positioning) is fetched when a press is coming (the
+// pointer or the focus reaches the avatar), not with the first page. Until it arrives the avatar
+// is drawn alone, and a press on it opens the menu as soon as it is there.
+const dropdown = lazyPart(() => import("./avatar-dropdown").then((module) => module.AvatarDropdown));
 
+/** The avatar and its account menu. */
+export function AvatarButtonWithMenu({ user }: { user: User }) {
+  const [wanted, setWanted] = useState(false);
+  const [pressedEarly, setPressedEarly] = useState<"pointer" | "keyboard" | null>(null);
+  const Dropdown = dropdown.useLoaded(wanted || pressedEarly !== null);
+  const standIn = useRef<HTMLButtonElement>(null);
+  const keyDown = useRef(false);
+  if (Dropdown) {
+    const hadFocus = standIn.current !== null && document.activeElement === standIn.current;
+    return <Dropdown user={user} openedBy={pressedEarly} focusAtOnce={hadFocus} />;
+  }
   return (
-    <DropdownMenu.Root open={open} onOpenChange={setOpen} modal={false}>
-      <DropdownMenu.Trigger asChild>
-        <button
-          type="button"
-          aria-label="Account menu"
-          title={warnings > 0 ? warningHoverText(warnings) : undefined}
-          className={cn(
-            "relative flex size-10 items-center justify-center rounded-full p-0.5 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white",
-            warnings > 0
-              ? "bg-amber-400 shadow-[0_0_12px_rgba(251,191,36,0.7)]"
-              : "bg-gradient-to-br from-red-500 to-red-800",
-          )}
-        >
-          <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-[#1c0707]">
-            {user.avatar && failedAvatar !== user.avatar ? (
-              <img
-                src={user.avatar}
-                alt={user.name || "User Avatar"}
-                referrerPolicy="no-referrer"
-                onError={() => setFailedAvatar(user.avatar ?? null)}
-                className="size-full object-cover"
-              />
-            ) : (
-              <UserIcon className="size-5 text-white/80" aria-hidden="true" />
-            )}
-          </span>
-          {warnings > 0 && (
-            <span
-              aria-hidden="true"
-              className="absolute -right-0.5 -bottom-0.5 flex size-4 items-center justify-center rounded-full bg-yellow-400 text-[10px] font-bold text-black"
-            >
-              !
-            </span>
-          )}
-        </button>
-      </DropdownMenu.Trigger>
-      <DropdownMenu.Portal>
-        <AvatarMenu user={user} warnings={warnings} />
-      </DropdownMenu.Portal>
-    </DropdownMenu.Root>
+    <AvatarButton
+      ref={standIn}
+      user={user}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      onPointerEnter={() => setWanted(true)}
+      onFocus={() => setWanted(true)}
+      onKeyDown={(event) => {
+        keyDown.current = event.key === "Enter" || event.key === " ";
+      }}
+      onClick={() => setPressedEarly(keyDown.current ? "keyboard" : "pointer")}
+    />
   );
 }
 
-function AvatarMenu({ user, warnings }: { user: User; warnings: number }) {
-  const { t } = useTranslation();
-  const logout = useAuthStore((state) => state.logout);
-
-  // The menu closes as an entry is chosen; the logout then runs on under its toast.
-  const onLogout = async () => {
-    toast.loading(t("nav.loggingOut"), { id: LOGOUT_TOAST_ID });
-    try {
-      await logout();
-      toast.success(t("nav.logoutSuccess"), { id: LOGOUT_TOAST_ID });
-    } catch {
-      toast.error(t("nav.logoutError"), { id: LOGOUT_TOAST_ID });
-    }
-  };
-
-  const itemClass =
-    "flex min-h-11 w-full cursor-pointer items-center gap-3 rounded-lg px-3 text-left text-sm text-white/90 outline-none hover:bg-white/10 data-[highlighted]:bg-white/10";
-
+/** The round avatar that opens the account menu; the menu's trigger once its code has loaded. */
+export function AvatarButton({
+  user,
+  ref,
+  ...props
+}: { user: User; ref?: Ref<HTMLButtonElement> } & ComponentProps<"button">) {
+  // Remembers which address failed, so a new avatar gets its own chance to load.
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
+  const warnings = warningCount(user);
   return (
-    <DropdownMenu.Content
-      align="end"
-      sideOffset={8}
-      className="z-50 w-64 rounded-xl border border-red-900/60 bg-[#1c0707] p-2 text-white shadow-2xl"
+    <button
+      {...props}
+      ref={ref}
+      type="button"
+      aria-label="Account menu"
+      title={warnings > 0 ? warningHoverText(warnings) : undefined}
+      className={cn(
+        "relative flex size-10 items-center justify-center rounded-full p-0.5 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white",
+        warnings > 0
+          ? "bg-amber-400 shadow-[0_0_12px_rgba(251,191,36,0.7)]"
+          : "bg-gradient-to-br from-red-500 to-red-800",
+      )}
     >
-      <DropdownMenu.Label className="border-b border-white/10 px-3 pt-1 pb-2">
-        <p className="text-xs text-white/60">{t("nav.loggedInAs")}</p>
-        <p className="truncate font-semibold">{user.name}</p>
-        {warnings > 0 && (
-          <p className="mt-2 flex items-center gap-1 rounded-md bg-amber-500/15 px-2 py-1 text-xs text-amber-300">
-            <Shield className="size-3.5" aria-hidden="true" />
-            ⚠️ Warning: {warnings}/{MAX_WARNINGS} Warnings
-          </p>
+      <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-[#1c0707]">
+        {user.avatar && failedAvatar !== user.avatar ? (
+          <img
+            src={user.avatar}
+            alt={user.name || "User Avatar"}
+            referrerPolicy="no-referrer"
+            onError={() => setFailedAvatar(user.avatar ?? null)}
+            className="size-full object-cover"
+          />
+        ) : (
+          <UserIcon className="size-5 text-white/80" aria-hidden="true" />
         )}
-      </DropdownMenu.Label>
-      <DropdownMenu.Item asChild className={itemClass}>
-        <Link id="onboarding-profile" to={PROFILE_PATH}>
-          <UserIcon className="size-4" aria-hidden="true" />
-          {t("nav.viewProfile")}
-        </Link>
-      </DropdownMenu.Item>
-      <DropdownMenu.Item asChild className={itemClass}>
-        <Link to={TOURNAMENTS_PATH}>
-          <Trophy className="size-4" aria-hidden="true" />
-          {t("nav.tournaments", "Tournaments (ပြိုင်ပွဲများ)")}
-        </Link>
-      </DropdownMenu.Item>
-      <DropdownMenu.Item asChild className={itemClass}>
-        <Link to={TOURNAMENT_TEAMS_PATH}>
-          <Users className="size-4" aria-hidden="true" />
-          My Squads (Squad / အသင်းများ)
-        </Link>
-      </DropdownMenu.Item>
-      <DropdownMenu.Item onSelect={() => void onLogout()} className={cn(itemClass, "text-red-300")}>
-        <LogOut className="size-4" aria-hidden="true" />
-        {t("nav.logout")}
-      </DropdownMenu.Item>
-    </DropdownMenu.Content>
+      </span>
+      {warnings > 0 && (
+        <span
+          aria-hidden="true"
+          className="absolute -right-0.5 -bottom-0.5 flex size-4 items-center justify-center rounded-full bg-yellow-400 text-[10px] font-bold text-black"
+        >
+          !
+        </span>
+      )}
+    </button>
   );
 }
