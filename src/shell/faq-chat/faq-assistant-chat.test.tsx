@@ -28,7 +28,9 @@ const submit = (text: string) => {
 };
 
 // The open chat's code loads on demand; loaded up front, the panel opens within the same press.
-beforeAll(() => preloadFaqChatPanel());
+beforeAll(async () => {
+  await preloadFaqChatPanel();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
