@@ -2,14 +2,14 @@ import { Headset } from "lucide-react";
 import { useRef } from "react";
 import { useLocation } from "react-router";
 import { cn } from "@/core/utils/cn";
-import { lazyPart } from "@/shell/lazy-part";
+import { lazyPart, useLazyPart } from "@/shell/lazy-part";
 import { isHomePath } from "@/shell/main-layout/home-paths";
 import { useFaqChat } from "./use-faq-chat";
 
 const panel = lazyPart(() => import("./faq-chat-panel").then((module) => module.FaqChatPanel));
 
 /** Fetches the open chat's code; the launcher starts it as soon as a press is likely. */
-export const preloadFaqChatPanel = panel.preload;
+export const preloadFaqChatPanel = (): Promise<unknown> => panel.preload();
 
 /** The home screen's question-and-answer assistant. */
 export function FaqAssistantChat() {
@@ -21,7 +21,7 @@ export function FaqAssistantChat() {
 function FaqChatOnHome() {
   const chat = useFaqChat();
   const launcher = useRef<HTMLButtonElement>(null);
-  const Panel = panel.useLoaded(chat.isOpen);
+  const Panel = useLazyPart(panel, chat.isOpen);
 
   return (
     <>

@@ -2,7 +2,7 @@ import { User as UserIcon } from "lucide-react";
 import { type ComponentProps, type Ref, useRef, useState } from "react";
 import type { User } from "@/core/types/user";
 import { cn } from "@/core/utils/cn";
-import { lazyPart } from "@/shell/lazy-part";
+import { lazyPart, useLazyPart } from "@/shell/lazy-part";
 import { warningCount, warningHoverText } from "./navbar-values";
 
 export const LOGOUT_TOAST_ID = "logout";
@@ -16,7 +16,7 @@ const dropdown = lazyPart(() => import("./avatar-dropdown").then((module) => mod
 export function AvatarButtonWithMenu({ user }: { user: User }) {
   const [wanted, setWanted] = useState(false);
   const [pressedEarly, setPressedEarly] = useState<"pointer" | "keyboard" | null>(null);
-  const Dropdown = dropdown.useLoaded(wanted || pressedEarly !== null);
+  const Dropdown = useLazyPart(dropdown, wanted || pressedEarly !== null);
   const standIn = useRef<HTMLButtonElement>(null);
   const keyDown = useRef(false);
   if (Dropdown) {
