@@ -9,6 +9,8 @@ import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
+import * as sharedDialogs from "./shell/shared-dialogs";
+import * as ticketExchange from "./wallet/ticket-exchange";
 import * as wallet from "./wallet/wallet";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
@@ -25,6 +27,8 @@ const modules: Array<{ register(router: Router): void }> = [
   mainLayout,
   hookHide,
   dailyMissions,
+  sharedDialogs,
+  ticketExchange,
 ];
 
 export function registerAll(router: Router): void {

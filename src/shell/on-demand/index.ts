@@ -1,0 +1,5 @@
+export { announceDialogLoadFailure } from "./load-failure";
+export { type OnDemand, onDemand, useOnDemand } from "./on-demand";
+export { OnDemandTrigger } from "./on-demand-trigger";
+export { useDialogCode } from "./use-dialog-code";
+export { useDialogState } from "./use-dialog-state";
