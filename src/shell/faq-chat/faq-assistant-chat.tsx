@@ -2,14 +2,14 @@ import { Headset } from "lucide-react";
 import { useRef } from "react";
 import { useLocation } from "react-router";
 import { cn } from "@/core/utils/cn";
-import { lazyPart, useLazyPart } from "@/shell/lazy-part";
 import { isHomePath } from "@/shell/main-layout/home-paths";
+import { OnDemandTrigger, onDemand, useDialogCode } from "@/shell/on-demand";
 import { useFaqChat } from "./use-faq-chat";
 
-const panel = lazyPart(() => import("./faq-chat-panel").then((module) => module.FaqChatPanel));
+const panel = onDemand(() => import("./faq-chat-panel").then((module) => module.FaqChatPanel));
 
 /** Fetches the open chat's code; the launcher starts it as soon as a press is likely. */
-export const preloadFaqChatPanel = (): Promise<unknown> => panel.preload();
+export const preloadFaqChatPanel = (): Promise<unknown> => panel.load();
 
 /** The home screen's question-and-answer assistant. */
 export function FaqAssistantChat() {
@@ -21,7 +21,7 @@ export function FaqAssistantChat() {
 function FaqChatOnHome() {
   const chat = useFaqChat();
   const launcher = useRef<HTMLButtonElement>(null);
-  const Panel = useLazyPart(panel, chat.isOpen);
+  const Panel = useDialogCode(panel, chat.isOpen, chat.close);
 
   return (
     <>
@@ -38,22 +38,21 @@ function FaqChatOnHome() {
         >
           FAQ Chat
         </span>
-        <button
-          ref={launcher}
-          type="button"
-          title="KLV Customer Support"
-          aria-label="KLV Customer Support"
-          aria-haspopup="dialog"
-          aria-expanded={chat.isOpen}
-          lang="en"
-          onClick={chat.open}
-          onPointerEnter={() => void preloadFaqChatPanel().catch(() => {})}
-          onFocus={() => void preloadFaqChatPanel().catch(() => {})}
-          className="relative flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-red-600 to-red-900 text-white shadow-lg shadow-red-900/50"
-        >
-          <Headset className="size-7" aria-hidden="true" />
-          <span className="absolute top-1 right-1 size-3 rounded-full border-2 border-red-900 bg-green-400" />
-        </button>
+        <OnDemandTrigger open={chat.isOpen} onOpen={chat.open}>
+          <button
+            ref={launcher}
+            type="button"
+            title="KLV Customer Support"
+            aria-label="KLV Customer Support"
+            lang="en"
+            onPointerEnter={() => void preloadFaqChatPanel().catch(() => {})}
+            onFocus={() => void preloadFaqChatPanel().catch(() => {})}
+            className="relative flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-red-600 to-red-900 text-white shadow-lg shadow-red-900/50"
+          >
+            <Headset className="size-7" aria-hidden="true" />
+            <span className="absolute top-1 right-1 size-3 rounded-full border-2 border-red-900 bg-green-400" />
+          </button>
+        </OnDemandTrigger>
       </div>
       {chat.isOpen && Panel && <Panel chat={chat} launcher={launcher} />}
     </>

@@ -2,7 +2,7 @@ import { User as UserIcon } from "lucide-react";
 import { type ComponentProps, type Ref, useRef, useState } from "react";
 import type { User } from "@/core/types/user";
 import { cn } from "@/core/utils/cn";
-import { lazyPart, useLazyPart } from "@/shell/lazy-part";
+import { onDemand, useOnDemand } from "@/shell/on-demand";
 import { warningCount, warningHoverText } from "./navbar-values";
 
 export const LOGOUT_TOAST_ID = "logout";
@@ -10,13 +10,17 @@ export const LOGOUT_TOAST_ID = "logout";
 // The menu's code (Radix's dropdown and its positioning) is fetched when a press is coming (the
 // pointer or the focus reaches the avatar), not with the first page. Until it arrives the avatar
 // is drawn alone, and a press on it opens the menu as soon as it is there.
-const dropdown = lazyPart(() => import("./avatar-dropdown").then((module) => module.AvatarDropdown));
+const dropdown = onDemand(() => import("./avatar-dropdown").then((module) => module.AvatarDropdown));
 
 /** The avatar and its account menu. */
 export function AvatarButtonWithMenu({ user }: { user: User }) {
   const [wanted, setWanted] = useState(false);
   const [pressedEarly, setPressedEarly] = useState<"pointer" | "keyboard" | null>(null);
-  const Dropdown = useLazyPart(dropdown, wanted || pressedEarly !== null);
+  // A fetch that fails (offline) leaves the stand-in; the next press tries again.
+  const Dropdown = useOnDemand(dropdown, wanted || pressedEarly !== null, () => {
+    setWanted(false);
+    setPressedEarly(null);
+  });
   const standIn = useRef<HTMLButtonElement>(null);
   const keyDown = useRef(false);
   if (Dropdown) {
