@@ -172,18 +172,31 @@ describe("reconnecting", () => {
     expect(new Set(firstWaits).size).toBe(3);
   });
 
-  it("a connection with a fixed delay keeps it on every attempt", async () => {
+  it("a connection with a fixed delay leaves that wait to the STOMP client and then confirms the session", async () => {
     vi.useFakeTimers();
-    const transports = stompLikeTransports();
-    const connection = connectionOver(transports, {
+    const beforeReconnect = vi.fn(async () => {});
+    const connection = new BrokerConnection({
+      brokerUrl: "ws://broker.test/ws-game-matching",
       reconnectDelayMs: 3_000,
+      beforeReconnect,
+      loadLibrary: async () => ({ Client: FakeStompClient as unknown as typeof Client }) as never,
     });
     connection.acquire();
-    for (let i = 0; i < 4; i++) {
-      transports.drop();
-      await vi.runOnlyPendingTimersAsync();
-    }
-    expect(transports.gaps()).toEqual([3_000, 3_000, 3_000, 3_000]);
+    await vi.advanceTimersByTimeAsync(0);
+    const client = FakeStompClient.latest();
+    expect(client.config.reconnectDelay).toBe(3_000);
+    // The client awaits this before every attempt: the first goes straight out.
+    await client.config.beforeConnect?.(client as never);
+    expect(beforeReconnect).not.toHaveBeenCalled();
+    client.simulateConnect();
+    client.simulateDrop();
+    let settled = false;
+    void Promise.resolve(client.config.beforeConnect?.(client as never)).then(() => {
+      settled = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(beforeReconnect).toHaveBeenCalledTimes(1);
+    expect(settled).toBe(true);
     connection.shutdown();
   });
 
@@ -197,14 +210,11 @@ describe("reconnecting", () => {
           settleCheck = resolve;
         }),
     );
-    const connection = connectionOver(transports, {
-      reconnectDelayMs: 3_000,
-      beforeReconnect,
-    });
+    const connection = connectionOver(transports, { random: () => 0.999_999, beforeReconnect });
     connection.acquire();
     expect(beforeReconnect).not.toHaveBeenCalled();
     transports.drop();
-    await vi.advanceTimersByTimeAsync(2_999);
+    await vi.advanceTimersByTimeAsync(999);
     expect(beforeReconnect).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(beforeReconnect).toHaveBeenCalledTimes(1);

@@ -28,7 +28,10 @@ export interface BrokerTransport {
 export interface BrokerTransportEvents {
   onConnect(): void;
   onConnectionLost(): void;
-  /** Awaited before every connect attempt but the transport's first. */
+  /**
+   * Awaited before every connect attempt but the transport's first: the growing reconnect wait (a
+   * fixed delay is the transport's own to wait) and the session check.
+   */
   beforeReconnect(): Promise<void>;
 }
 
@@ -38,7 +41,7 @@ export interface BrokerConnectionOptions {
   brokerUrl: string | (() => string);
   /** How long the socket stays open after the last holder lets go, so a route change does not reconnect. */
   idleCloseMs?: number;
-  /** A fixed delay before each reconnect; without it the delay grows (see `reconnectBackoffDelay`). */
+  /** A fixed delay before each reconnect, waited by the STOMP client; without it the delay grows (see `reconnectBackoffDelay`). */
   reconnectDelayMs?: number;
   /**
    * Awaited before each reconnect handshake, once the delay has passed. The broker knows the user
@@ -99,12 +102,14 @@ export async function loadBrokerLibrary(): Promise<StompLibrary> {
   return stompLibrary;
 }
 
-// The STOMP client's own reconnect loop is kept, at its shortest step; the real wait (and the
-// session check) happens in its `beforeConnect`, which it awaits before every attempt.
+// The STOMP client's own reconnect loop is kept. A fixed delay is its own; a growing one runs at
+// the loop's shortest step, the real wait happening in `beforeConnect`, which the client awaits
+// before every attempt (and where the session is confirmed either way).
 const STOMP_RECONNECT_STEP_MS = 1;
 
 function stompTransportFactory(options: BrokerConnectionOptions): BrokerTransportFactory {
   const loadLibrary = options.loadLibrary ?? loadBrokerLibrary;
+  const fixedDelay = options.reconnectDelayMs;
   return (events) => {
     const brokerURL = typeof options.brokerUrl === "function" ? options.brokerUrl() : options.brokerUrl;
     // The STOMP library loads with the first connection, not with the first page: screens that
@@ -129,7 +134,7 @@ function stompTransportFactory(options: BrokerConnectionOptions): BrokerTranspor
           // No connect headers: the broker knows the user from the cookies of the WebSocket handshake.
           client = new Client({
             brokerURL,
-            reconnectDelay: STOMP_RECONNECT_STEP_MS,
+            reconnectDelay: fixedDelay ?? STOMP_RECONNECT_STEP_MS,
             heartbeatIncoming: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
             heartbeatOutgoing: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
             debug: () => {},
@@ -148,6 +153,8 @@ function stompTransportFactory(options: BrokerConnectionOptions): BrokerTranspor
             .catch(async () => {
               if (closed) return;
               events.onConnectionLost();
+              if (fixedDelay !== undefined) await new Promise((done) => setTimeout(done, fixedDelay));
+              if (closed) return;
               await events.beforeReconnect();
               if (!closed) load();
             });
@@ -344,18 +351,23 @@ export class BrokerConnection {
     if (this.currentState !== "idle") this.setState("retrying");
   }
 
-  /** The wait before a reconnect of `transport`, then the session check; ends early when it is stopped. */
+  /**
+   * Before a reconnect of `transport`: the growing wait (a fixed delay the transport waits itself),
+   * then the session check. Ends early when the transport is stopped.
+   */
   private async waitToReconnect(transport: BrokerTransport): Promise<void> {
-    const delay = this.fixedReconnectDelayMs ?? reconnectBackoffDelay(this.reconnectAttempts, this.random);
-    this.reconnectAttempts += 1;
-    this.endReconnectWait();
-    await new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        this.reconnectWait = null;
-        resolve();
-      }, delay);
-      this.reconnectWait = { timer, resolve };
-    });
+    if (this.fixedReconnectDelayMs === undefined) {
+      const delay = reconnectBackoffDelay(this.reconnectAttempts, this.random);
+      this.reconnectAttempts += 1;
+      this.endReconnectWait();
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          this.reconnectWait = null;
+          resolve();
+        }, delay);
+        this.reconnectWait = { timer, resolve };
+      });
+    }
     if (this.transport !== transport || !this.confirmSession) return;
     try {
       await this.confirmSession();
