@@ -67,6 +67,10 @@ export const routes: RouteObject[] = [
         // route outranks its path's splat once it is added.
         children: [
           { index: true, lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
+          {
+            path: "match-rooms/detail",
+            lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
+          },
           ...miniGameRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,

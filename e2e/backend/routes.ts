@@ -5,6 +5,7 @@ import * as presence from "./core/presence";
 import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
+import * as matchRoom from "./match-room/room";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
@@ -24,6 +25,7 @@ const modules: Array<{ register(router: Router): void }> = [
   notifications,
   wallet,
   myRoom,
+  matchRoom,
   mainLayout,
   hookHide,
   dailyMissions,
