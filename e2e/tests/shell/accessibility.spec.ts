@@ -1,22 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { expectNoSeriousAxeViolations } from "../support/axe";
 
 // The frame every user meets first, checked by axe for the faults that stop a screen-reader or
 // keyboard user (serious and critical). Later screens add their own checks beside their tests.
 
-const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
-    .map((violation) => ({
-      id: violation.id,
-      impact: violation.impact,
-      nodes: violation.nodes.map((node) => node.target.join(" ")),
-    }));
-}
+const seriousViolationsAbsent = (page: Page) => expectNoSeriousAxeViolations(page, "body");
 
 async function pageShown(page: Page) {
   await expect(page.getByRole("heading", { name: "Welcome To Kelvarin" })).toBeHidden();
@@ -29,7 +18,7 @@ test.describe("the sign-in screen", () => {
     await page.goto("/sign-in");
     await pageShown(page);
     await expect(page.getByRole("button", { name: SIGN_IN })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await seriousViolationsAbsent(page);
   });
 
   test("has none with its field errors showing", async ({ page }) => {
@@ -37,7 +26,7 @@ test.describe("the sign-in screen", () => {
     await pageShown(page);
     await page.getByRole("button", { name: SIGN_IN }).click();
     await expect(page.locator("[aria-invalid=true]").first()).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await seriousViolationsAbsent(page);
   });
 
   test("has none with the server's refusal showing", async ({ page }) => {
@@ -47,7 +36,7 @@ test.describe("the sign-in screen", () => {
     await page.getByLabel("စကားဝှက် (Password)").fill("not-the-password");
     await page.getByRole("button", { name: SIGN_IN }).click();
     await expect(page.getByText("Incorrect email or password")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await seriousViolationsAbsent(page);
   });
 });
 
@@ -55,7 +44,7 @@ test("the banned screen has no serious or critical violations", async ({ page })
   await page.goto(`/banned?message=${encodeURIComponent("Your account has been locked.")}`);
   await pageShown(page);
   await expect(page.getByTestId("ban-message")).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await seriousViolationsAbsent(page);
 });
 
 test.describe("the home screen", () => {
@@ -69,10 +58,10 @@ test.describe("the home screen", () => {
   });
 
   test("has no serious or critical violations, nor with the avatar menu open", async ({ page }) => {
-    expect(await seriousViolations(page)).toEqual([]);
+    await seriousViolationsAbsent(page);
     await page.getByRole("button", { name: "Account menu" }).click();
     await expect(page.getByRole("menu")).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await seriousViolationsAbsent(page);
   });
 
   test("the assistant chat opens as a dialog that holds focus and closes on Escape back to its button", async ({
@@ -84,7 +73,7 @@ test.describe("the home screen", () => {
     const dialog = page.getByRole("dialog", { name: /^KLV AI Assistant/ });
     await expect(dialog).toBeVisible();
     await expect(dialog.getByRole("textbox", { name: "Ask KLV-MINI AI anything" })).toBeVisible();
-    expect(await seriousViolations(page)).toEqual([]);
+    await seriousViolationsAbsent(page);
 
     for (let i = 0; i < 8; i += 1) {
       await page.keyboard.press("Tab");

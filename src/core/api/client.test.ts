@@ -675,13 +675,26 @@ describe("one refresh across tabs", () => {
   /** A lock manager shared by "tabs": callbacks for one name run one after another. */
   function installLocks() {
     let tail: Promise<unknown> = Promise.resolve();
-    const locks = {
-      request: (_name: string, callback: () => Promise<unknown>) => {
-        const run = tail.then(callback);
-        tail = run.catch(() => {});
-        return run;
-      },
-    };
+    let busy = 0;
+    type Callback = (lock: { name: string } | null) => Promise<unknown>;
+    function request(name: string, callback: Callback): Promise<unknown>;
+    function request(name: string, options: { ifAvailable?: boolean }, callback: Callback): Promise<unknown>;
+    function request(name: string, second: Callback | { ifAvailable?: boolean }, third?: Callback) {
+      const callback = (typeof second === "function" ? second : third) as Callback;
+      const ifAvailable = typeof second === "object" && second.ifAvailable;
+      if (ifAvailable && busy > 0) return Promise.resolve().then(() => callback(null));
+      busy += 1;
+      const run = tail.then(async () => {
+        try {
+          return await callback({ name });
+        } finally {
+          busy -= 1;
+        }
+      });
+      tail = run.catch(() => {});
+      return run;
+    }
+    const locks = { request };
     Object.defineProperty(navigator, "locks", { configurable: true, value: locks });
     return locks;
   }
@@ -750,6 +763,23 @@ describe("one refresh across tabs", () => {
     expect((await failure).response?.status).toBe(401);
     expect(sent("/auth/refresh")).toHaveLength(0);
     expect(sessionEvents).toEqual([{ callbackUrl: "/profile?tab=devices" }]);
+  });
+
+  it("a tab that waited follows the other tab's outcome even when it reaches storage late", async () => {
+    const locks = installLocks();
+    const renew = sessionRenewedElsewhere();
+    let release = () => {};
+    void locks.request("klv-session-refresh", () => new Promise<void>((resolve) => (release = resolve)));
+    const reply = apiClient.get("/thing/3");
+    await vi.waitFor(() => expect(sent("/thing/3")).toHaveLength(1));
+    renew();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    const value = JSON.stringify({ at: Date.now(), ok: true });
+    localStorage.setItem("klv_session_refresh", value);
+    window.dispatchEvent(new StorageEvent("storage", { key: "klv_session_refresh", newValue: value }));
+    expect((await reply).data.data).toBe(3);
+    expect(sent("/auth/refresh")).toHaveLength(0);
   });
 
   it("with the lock free the tab refreshes itself and leaves the outcome for the others", async () => {

@@ -283,6 +283,36 @@ async function postRefreshOnce(): Promise<void> {
   writeRefreshOutcome({ at: Date.now(), ok: true });
 }
 
+// Another tab's outcome may reach this tab's storage a moment after its lock has passed on: each
+// tab reads storage through a cache of its own.
+const OTHER_TAB_OUTCOME_WAIT_MS = 1_000;
+
+function freshOutcome(since: number): RefreshOutcome | null {
+  const outcome = readRefreshOutcome();
+  return outcome && outcome.at > since ? outcome : null;
+}
+
+function otherTabOutcome(since: number): Promise<RefreshOutcome | null> {
+  const ready = freshOutcome(since);
+  if (ready || typeof window === "undefined") return Promise.resolve(ready);
+  return new Promise((resolve) => {
+    const finish = () => {
+      window.removeEventListener("storage", onStorage);
+      clearTimeout(timer);
+      resolve(freshOutcome(since));
+    };
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === REFRESH_OUTCOME_KEY && freshOutcome(since)) finish();
+    };
+    window.addEventListener("storage", onStorage);
+    const timer = setTimeout(finish, OTHER_TAB_OUTCOME_WAIT_MS);
+  });
+}
+
+function followOutcome(outcome: RefreshOutcome | null): void {
+  if (outcome && !outcome.ok) throw refusalOf(outcome);
+}
+
 /**
  * `sentAt`: when the refused request went out. A refresh that settled after that moment answered
  * for the cookies the request carried; a second one would only spend the new token.
@@ -290,15 +320,19 @@ async function postRefreshOnce(): Promise<void> {
 async function refreshAcrossTabs(sentAt: number): Promise<void> {
   const locks = webLocks();
   if (!locks) return postRefresh();
-  await locks.request(REFRESH_LOCK_NAME, async () => {
-    const outcome = readRefreshOutcome();
-    if (outcome && outcome.at > sentAt) {
-      // Another tab refreshed since: its cookies are already ours.
-      if (outcome.ok) return;
-      throw refusalOf(outcome);
-    }
+  // Taken only when free, which tells at once whether another tab is refreshing right now.
+  let ownTurn = false;
+  await locks.request(REFRESH_LOCK_NAME, { ifAvailable: true }, async (lock) => {
+    if (!lock) return;
+    ownTurn = true;
+    const outcome = freshOutcome(sentAt);
+    if (outcome) return followOutcome(outcome);
     await postRefreshOnce();
   });
+  if (ownTurn) return;
+  // Another tab held it: its refresh set the cookies this tab shares, so this one follows that
+  // outcome (a success when its news does not come) instead of spending the old token again.
+  await locks.request(REFRESH_LOCK_NAME, async () => followOutcome(await otherTabOutcome(sentAt)));
 }
 
 const sessionRenewedListeners = new Set<() => void>();
