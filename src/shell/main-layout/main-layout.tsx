@@ -6,6 +6,7 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import { FaqAssistantChat } from "@/shell/faq-chat/faq-assistant-chat";
 import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
+import { OnboardingTour } from "@/shell/onboarding-tour/onboarding-tour";
 import { MainLandmark } from "@/shell/page-landmark";
 import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
 import { PushTokenManager } from "@/shell/push-permission/push-token-manager";
@@ -83,6 +84,7 @@ export function MainLayout({ children }: { children?: ReactNode }) {
       {isHomePath(pathname) && <FaqAssistantChat />}
       <PushTokenManager />
       <PermissionPrompt />
+      <OnboardingTour />
     </>
   );
 }
