@@ -26,6 +26,10 @@ function testHarnessRoutes(): RouteObject[] {
       path: "__harness/wallet-requests",
       lazy: screen(() => import("@/wallet/testing/wallet-requests-harness"), "WalletRequestsHarness"),
     },
+    {
+      path: "__harness/create-match",
+      lazy: screen(() => import("@/matchmaking/testing/create-match-harness"), "CreateMatchHarness"),
+    },
   ];
 }
 

@@ -8,6 +8,7 @@ import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
+import * as createCustomRoom from "./matchmaking/create-custom";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
@@ -42,6 +43,7 @@ const modules: Array<{ register(router: Router): void }> = [
   dailyMissions,
   sharedDialogs,
   ticketExchange,
+  createCustomRoom,
   tournaments,
   squads,
   withdrawalCongrats,
