@@ -400,13 +400,16 @@ export function confirmSession(): Promise<void> {
 /**
  * Runs `end` once no refresh is under way, in this tab or (where the browser has Web Locks) in
  * another. A logout sent while a refresh is in flight would be undone by the refresh's late
- * Set-Cookie, which hands the browser the cookies of a session the user has just ended.
+ * Set-Cookie, which hands the browser the cookies of a session the user has just ended. The lock is
+ * only passed through, not held while `end` runs: a call that meets a 401 meanwhile must not wait
+ * behind the logout.
  */
 export async function afterRefreshSettles<T>(end: () => Promise<T>): Promise<T> {
   await refreshInFlight?.catch(() => {});
   const locks = webLocks();
-  if (!locks) return end();
-  return (await locks.request(REFRESH_LOCK_NAME, end)) as T;
+  if (locks) await locks.request(REFRESH_LOCK_NAME, async () => {});
+  await refreshInFlight?.catch(() => {});
+  return end();
 }
 
 function handleRefreshFailure(refreshError: unknown): void {
