@@ -1,4 +1,4 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { config } from "@/core/config";
 import { AUTH_PATHS, OPEN_PATHS } from "@/route-paths";
 import {
@@ -208,60 +208,10 @@ async function postRefresh(): Promise<void> {
 
 // ---- one refresh across the tabs of a browser ----
 //
-// Tabs share the cookies but not this module. Two tabs that meet an expired access cookie together
-// would each send the same refresh token, and a server that rotates refresh tokens takes the second
-// use as theft and ends the session. So a refresh runs under a Web Lock, and the tab that held it
-// leaves its outcome in storage: a tab that waited for the lock follows that outcome (its replay
-// then goes out on the cookies the other tab received) instead of spending the old token again.
+// Tabs share the cookies but not this module; see cross-tab-refresh.ts. Its code is fetched with
+// the first refresh of the run, not with the first page.
 
 export const REFRESH_LOCK_NAME = "klv-session-refresh";
-export const REFRESH_OUTCOME_KEY = "klv_session_refresh";
-
-interface RefreshOutcome {
-  /** When the refresh settled, by the device's clock (the tabs share it). */
-  at: number;
-  ok: boolean;
-  status?: number;
-  message?: string;
-}
-
-function readRefreshOutcome(): RefreshOutcome | null {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(REFRESH_OUTCOME_KEY) ?? "null");
-    return isRecord(parsed) && typeof parsed.at === "number" && typeof parsed.ok === "boolean"
-      ? (parsed as unknown as RefreshOutcome)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-function writeRefreshOutcome(outcome: RefreshOutcome): void {
-  try {
-    localStorage.setItem(REFRESH_OUTCOME_KEY, JSON.stringify(outcome));
-  } catch {
-    // Without storage a waiting tab sends its own refresh, as it would without locks.
-  }
-}
-
-/** The other tab's refusal, shaped like a refused refresh so this tab's own branch runs on it. */
-function refusalOf(outcome: RefreshOutcome): AxiosError {
-  const status = outcome.status ?? 401;
-  const message = outcome.message ?? "";
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    AxiosError.ERR_BAD_REQUEST,
-    undefined,
-    undefined,
-    {
-      status,
-      statusText: "",
-      data: { status, message },
-      headers: {},
-      config: { headers: new AxiosHeaders(), url: apiAddress("/auth/refresh") },
-    },
-  );
-}
 
 function webLocks(): LockManager | null {
   if (typeof navigator === "undefined") return null;
@@ -269,70 +219,27 @@ function webLocks(): LockManager | null {
   return locks && typeof locks.request === "function" ? locks : null;
 }
 
-async function postRefreshOnce(): Promise<void> {
-  try {
-    await postRefresh();
-  } catch (error) {
-    const status = replyStatus(error);
-    // Only a verdict on the session is shared; a time-out or an outage says nothing about it.
-    if (status === 401 || status === 403) {
-      writeRefreshOutcome({ at: Date.now(), ok: false, status, message: replyMessage(error) });
-    }
-    throw error;
-  }
-  writeRefreshOutcome({ at: Date.now(), ok: true });
+/** A refused refresh's verdict on the session, or null when it says nothing about it. */
+function sessionVerdict(error: unknown): { status: number; message: string } | null {
+  const status = replyStatus(error);
+  return status === 401 || status === 403 ? { status, message: replyMessage(error) } : null;
 }
 
-// Another tab's outcome may reach this tab's storage a moment after its lock has passed on: each
-// tab reads storage through a cache of its own.
-const OTHER_TAB_OUTCOME_WAIT_MS = 1_000;
-
-function freshOutcome(since: number): RefreshOutcome | null {
-  const outcome = readRefreshOutcome();
-  return outcome && outcome.at > since ? outcome : null;
-}
-
-function otherTabOutcome(since: number): Promise<RefreshOutcome | null> {
-  const ready = freshOutcome(since);
-  if (ready || typeof window === "undefined") return Promise.resolve(ready);
-  return new Promise((resolve) => {
-    const finish = () => {
-      window.removeEventListener("storage", onStorage);
-      clearTimeout(timer);
-      resolve(freshOutcome(since));
-    };
-    const onStorage = (event: StorageEvent) => {
-      if (event.key === REFRESH_OUTCOME_KEY && freshOutcome(since)) finish();
-    };
-    window.addEventListener("storage", onStorage);
-    const timer = setTimeout(finish, OTHER_TAB_OUTCOME_WAIT_MS);
-  });
-}
-
-function followOutcome(outcome: RefreshOutcome | null): void {
-  if (outcome && !outcome.ok) throw refusalOf(outcome);
-}
-
-/**
- * `sentAt`: when the refused request went out. A refresh that settled after that moment answered
- * for the cookies the request carried; a second one would only spend the new token.
- */
 async function refreshAcrossTabs(sentAt: number): Promise<void> {
   const locks = webLocks();
   if (!locks) return postRefresh();
-  // Taken only when free, which tells at once whether another tab is refreshing right now.
-  let ownTurn = false;
-  await locks.request(REFRESH_LOCK_NAME, { ifAvailable: true }, async (lock) => {
-    if (!lock) return;
-    ownTurn = true;
-    const outcome = freshOutcome(sentAt);
-    if (outcome) return followOutcome(outcome);
-    await postRefreshOnce();
+  let crossTab: typeof import("./cross-tab-refresh");
+  try {
+    crossTab = await import("./cross-tab-refresh");
+  } catch {
+    // Its chunk could not be fetched: a refresh of this tab alone is still better than none.
+    return postRefresh();
+  }
+  return crossTab.refreshUnderLock(locks, sentAt, {
+    post: postRefresh,
+    verdictOf: sessionVerdict,
+    refreshAddress: apiAddress("/auth/refresh"),
   });
-  if (ownTurn) return;
-  // Another tab held it: its refresh set the cookies this tab shares, so this one follows that
-  // outcome (a success when its news does not come) instead of spending the old token again.
-  await locks.request(REFRESH_LOCK_NAME, async () => followOutcome(await otherTabOutcome(sentAt)));
 }
 
 const sessionRenewedListeners = new Set<() => void>();
