@@ -18,6 +18,7 @@ import * as missionWheel from "./mini-games/mission-wheel";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as tournamentMatches from "./tournaments/matches";
 import * as squads from "./tournaments/squads";
 import * as tournaments from "./tournaments/tournaments";
 import * as histories from "./wallet/histories";
@@ -57,6 +58,7 @@ const modules: Array<{ register(router: Router): void }> = [
   createCustomRoom,
   tournaments,
   squads,
+  tournamentMatches,
   withdrawalCongrats,
   histories,
   shop,
