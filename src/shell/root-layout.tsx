@@ -1,10 +1,49 @@
 import { Outlet } from "react-router";
-import { OnlinePresencePinger } from "@/core/realtime/online-presence";
-import { MaintenanceOverlay } from "@/shell/maintenance";
-import { AppUpdatePrompt, BackButtonHandler, DeepLinkHandler } from "@/shell/native";
+import { MAINTENANCE_TRIGGERED_EVENT } from "@/core/api/events";
+import { isNativeShell } from "@/core/platform/native";
+import { isUpdateDebugOn } from "@/shell/native/update-debug";
+import { onDemand } from "@/shell/on-demand";
 import { QueryProvider } from "@/shell/query-provider";
 import { RouteGate } from "@/shell/route-gate";
-import { Toaster } from "@/ui/toaster";
+import { TOAST_WANTED_EVENT } from "@/ui/toast";
+
+// Everything here but the cache and the gate loads on demand (see ./on-demand): the first paint needs
+// none of it, and each piece is mounted where it stands below once its code has arrived.
+
+const MaintenanceOverlay = onDemand(
+  () => import("@/shell/maintenance/maintenance-overlay").then((m) => m.MaintenanceOverlay),
+  {
+    // Fetched when the server is reported down, which can come with the very first user read.
+    start: () => (new URLSearchParams(window.location.search).has("test_maintenance") ? "now" : "never"),
+    wakeOn: [MAINTENANCE_TRIGGERED_EVENT],
+    stubs: ["__showMaintenance", "__hideMaintenance"],
+  },
+);
+
+const OnlinePresencePinger = onDemand(() =>
+  import("@/core/realtime/presence-pinger").then((m) => m.OnlinePresencePinger),
+);
+
+// Deep links and the back button exist only in the native shell; a browser never fetches them.
+const NativeHandlers = onDemand(
+  () => import("@/shell/native/native-handlers").then((m) => m.NativeHandlers),
+  { start: () => (isNativeShell() ? "after-paint" : "never") },
+);
+
+// Outside the native shell the update dialog is only for trying by hand.
+const AppUpdatePrompt = onDemand(
+  () => import("@/shell/native/app-update-prompt").then((m) => m.AppUpdatePrompt),
+  {
+    start: () => (isNativeShell() || isUpdateDebugOn() ? "after-paint" : "never"),
+    stubs: ["__showAppUpdate"],
+  },
+);
+
+// The toast region comes with the first toast (see @/ui/toast).
+const Toaster = onDemand(() => import("@/ui/toaster").then((m) => m.Toaster), {
+  start: () => "never",
+  wakeOn: [TOAST_WANTED_EVENT],
+});
 
 // Mounted on every page. Everything that reads or marks the cache sits inside the provider; each
 // notice draws in its own fixed layer, so their order here is only the reading order.
@@ -13,8 +52,7 @@ export function RootLayout() {
     <QueryProvider>
       <MaintenanceOverlay />
       <OnlinePresencePinger />
-      <DeepLinkHandler />
-      <BackButtonHandler />
+      <NativeHandlers />
       <AppUpdatePrompt />
       <RouteGate>
         <Outlet />

@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { twMerge } from "tailwind-merge";
 import { describe, expect, it, vi } from "vitest";
-import { Button } from "@/ui/button";
+import { Button, buttonVariants } from "@/ui/button";
 
 describe("Button while an action runs", () => {
   it("is disabled and ignores presses while loading, then accepts them again", async () => {
@@ -53,4 +54,18 @@ describe("Button while an action runs", () => {
     expect(onClick).not.toHaveBeenCalled();
     expect(window.location.hash).not.toBe("#pay");
   });
+});
+
+describe("the button's classes", () => {
+  // The button joins its classes without a merger (the first load does without one), so a variant
+  // and a size must never both set the same thing: the style sheet's order, not the call, would win.
+  const variants = ["default", "secondary", "outline", "ghost", "destructive", "link", "warning"] as const;
+  const sizes = ["sm", "default", "lg", "icon"] as const;
+  it.each(variants.flatMap((variant) => sizes.map((size) => [variant, size] as const)))(
+    "%s / %s sets nothing twice",
+    (variant, size) => {
+      const classes = buttonVariants({ variant, size });
+      expect(twMerge(classes).split(" ").sort()).toEqual(classes.split(" ").sort());
+    },
+  );
 });

@@ -2,7 +2,7 @@ import { ArrowUp, Headset, Sparkles, Trash2, User as UserIcon, X } from "lucide-
 import { type FormEvent, useCallback, useEffect, useRef } from "react";
 import { useLocation } from "react-router";
 import { useAuthStore } from "@/core/stores/auth-store";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { isHomePath } from "@/shell/main-layout/home-paths";
 import { AnswerTypewriter } from "./answer-typewriter";
 import { CopyAnswerButton } from "./copy-answer-button";
@@ -213,7 +213,7 @@ function ChatBubble({
     <div className="flex items-start gap-2">
       <BotAvatar />
       <div
-        className={cn("max-w-[80%] rounded-2xl rounded-tl-sm bg-white/10 px-3 py-2 text-sm leading-relaxed")}
+        className={cx("max-w-[80%] rounded-2xl rounded-tl-sm bg-white/10 px-3 py-2 text-sm leading-relaxed")}
       >
         {typing ? (
           <AnswerTypewriter text={message.text} onUpdate={onTypingStep} onComplete={onTypingDone} />

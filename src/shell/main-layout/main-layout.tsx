@@ -1,22 +1,34 @@
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useRef, useState } from "react";
 import { Outlet, useLocation } from "react-router";
 import { useTranslation } from "@/core/i18n";
 import { useSyncWallet } from "@/core/queries/wallet";
 import { useAuthStore } from "@/core/stores/auth-store";
-import { FaqAssistantChat } from "@/shell/faq-chat/faq-assistant-chat";
 import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
+import { onDemand } from "@/shell/on-demand";
 import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
-import { PushTokenManager } from "@/shell/push-permission/push-token-manager";
 import { isHomePath } from "./home-paths";
-import { LuckyDrawWinnerModal } from "./lucky-draw-winner-modal";
 import { CLOSED_TOP_UP_RESULT, type TopUpResultState } from "./stream-decisions";
-import { TopUpResultModal } from "./top-up-result-modal";
 import { useHookHideMatchWatcher } from "./use-hook-hide-match-watcher";
 import { useLayoutCurrentUser } from "./use-layout-current-user";
 import { useLayoutStreamHandlers, type WinnerModalState } from "./use-layout-stream-handlers";
 import { useNotificationStream } from "./use-notification-stream";
 import { useScrollReset } from "./use-scroll-reset";
+
+// The chat and the push token's upkeep come after the first paint; the two modals only with the
+// stream event that opens them (see @/shell/on-demand).
+const FaqAssistantChat = onDemand(() =>
+  import("@/shell/faq-chat/faq-assistant-chat").then((m) => m.FaqAssistantChat),
+);
+const PushTokenManager = onDemand(() =>
+  import("@/shell/push-permission/push-token-manager").then((m) => m.PushTokenManager),
+);
+const LuckyDrawWinnerModal = lazy(() =>
+  import("./lucky-draw-winner-modal").then((m) => ({ default: m.LuckyDrawWinnerModal })),
+);
+const TopUpResultModal = lazy(() =>
+  import("./top-up-result-modal").then((m) => ({ default: m.TopUpResultModal })),
+);
 
 const CLOSED_WINNER: WinnerModalState = { isOpen: false, batchId: "", prizeText: "" };
 
@@ -73,10 +85,16 @@ export function MainLayout({ children }: { children?: ReactNode }) {
             (children ?? <Outlet />)
           )}
         </main>
-        {winner.isOpen && (
-          <LuckyDrawWinnerModal batchId={winner.batchId} prizeText={winner.prizeText} onClose={closeWinner} />
-        )}
-        {topUpResult.isOpen && <TopUpResultModal result={topUpResult} onClose={closeTopUpResult} />}
+        <Suspense fallback={null}>
+          {winner.isOpen && (
+            <LuckyDrawWinnerModal
+              batchId={winner.batchId}
+              prizeText={winner.prizeText}
+              onClose={closeWinner}
+            />
+          )}
+          {topUpResult.isOpen && <TopUpResultModal result={topUpResult} onClose={closeTopUpResult} />}
+        </Suspense>
       </div>
       <BottomNav />
       {isHomePath(pathname) && <FaqAssistantChat />}

@@ -1,10 +1,11 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { toast } from "sonner";
 import { config } from "@/core/config";
 import { BrokerConnection } from "@/core/realtime/broker-connection";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { HOOK_HIDE_PATH } from "@/mini-games/routes";
+import { usePagePainted } from "@/shell/on-demand";
+import { toast } from "@/ui/toast";
 import { judgeHookHideMessage } from "./stream-decisions";
 
 export const HOOK_HIDE_QUEUE = "/user/queue/hook-hide-room";
@@ -26,9 +27,11 @@ export function useHookHideMatchWatcher(): void {
   navigateRef.current = navigate;
   // Survives reconnections and changes of user: one match is announced once per mounting.
   const lastMatchId = useRef<string | null>(null);
+  // The broker's code and socket wait until the screen is painted.
+  const painted = usePagePainted();
 
   useEffect(() => {
-    if (!user) return;
+    if (!user || !painted) return;
     const connection = new BrokerConnection({
       brokerUrl: () => config.brokerUrl,
       reconnectDelayMs: HOOK_HIDE_WATCHER_RECONNECT_MS,
@@ -56,5 +59,5 @@ export function useHookHideMatchWatcher(): void {
       release();
       connection.shutdown();
     };
-  }, [user]);
+  }, [user, painted]);
 }

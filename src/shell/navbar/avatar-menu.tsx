@@ -1,13 +1,13 @@
 import { LogOut, Shield, Trophy, User as UserIcon, Users } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
-import { toast } from "sonner";
 import { PROFILE_PATH } from "@/account/routes";
 import { useTranslation } from "@/core/i18n";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { User } from "@/core/types/user";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { TOURNAMENT_TEAMS_PATH, TOURNAMENTS_PATH } from "@/tournaments/routes";
+import { toast } from "@/ui/toast";
 import { MAX_WARNINGS, warningCount, warningHoverText } from "./navbar-values";
 
 export const LOGOUT_TOAST_ID = "logout";
@@ -38,7 +38,7 @@ export function AvatarButtonWithMenu({ user }: { user: User }) {
         aria-label="Account menu"
         title={warnings > 0 ? warningHoverText(warnings) : undefined}
         onClick={() => setOpen((value) => !value)}
-        className={cn(
+        className={cx(
           "relative flex size-10 items-center justify-center rounded-full p-0.5",
           warnings > 0
             ? "bg-amber-400 shadow-[0_0_12px_rgba(251,191,36,0.7)]"
@@ -84,8 +84,9 @@ function AvatarMenu({ user, warnings, onClose }: { user: User; warnings: number;
     }
   };
 
-  const itemClass =
-    "flex min-h-11 w-full items-center gap-3 rounded-lg px-3 text-left text-sm text-white/90 hover:bg-white/10";
+  const itemLayout =
+    "flex min-h-11 w-full items-center gap-3 rounded-lg px-3 text-left text-sm hover:bg-white/10";
+  const itemClass = `${itemLayout} text-white/90`;
 
   return (
     <div
@@ -118,7 +119,7 @@ function AvatarMenu({ user, warnings, onClose }: { user: User; warnings: number;
         role="menuitem"
         type="button"
         onClick={() => void onLogout()}
-        className={cn(itemClass, "text-red-300")}
+        className={cx(itemLayout, "text-red-300")}
       >
         <LogOut className="size-4" aria-hidden="true" />
         {t("nav.logout")}

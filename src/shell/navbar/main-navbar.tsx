@@ -6,7 +6,7 @@ import { useOnlinePresence } from "@/core/realtime/online-presence";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useRoomStore } from "@/core/stores/room-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { isHomePath } from "@/shell/main-layout/home-paths";
 import { DIAMOND_SHOP_PATH } from "@/wallet/routes";
 import { AvatarButtonWithMenu } from "./avatar-menu";
@@ -152,13 +152,13 @@ function NotificationBell({ count }: { count: number | undefined }) {
     <Link
       to={NOTIFICATIONS_PATH}
       aria-label={badge ? `Notifications (${badge})` : "Notifications"}
-      className={cn(
+      className={cx(
         "relative flex size-9 items-center justify-center rounded-full border border-white/15 bg-white/5",
         badge ? "text-amber-400" : "text-white/80",
       )}
     >
       <Bell
-        className={cn("size-5", badge && "animate-[bell-swing_2.5s_ease-in-out_infinite]")}
+        className={cx("size-5", badge && "animate-[bell-swing_2.5s_ease-in-out_infinite]")}
         aria-hidden="true"
       />
       {badge && (

@@ -211,8 +211,10 @@ describe("foreground push messages", () => {
     ["neither title nor body", {}, ["New notification", { description: undefined }]],
     ["withdrawal news, told by its own dialog", { notification: { title: "ငွေထုတ်ယူမှု အောင်မြင်" } }, null],
     ["withdrawal news in the data", { data: { title: "သင်၏ ငွေထုတ် ပြီးပါပြီ" } }, null],
-  ])("%s", (_name, message, shown) => {
+  ])("%s", async (_name, message, shown) => {
     showForegroundMessage(message);
+    // The toast library comes with the first toast.
+    await vi.dynamicImportSettled();
     if (shown) expect(toasts.info).toHaveBeenCalledWith(...shown);
     else expect(toasts.info).not.toHaveBeenCalled();
   });

@@ -9,6 +9,7 @@ import {
 import { isStorableUser, userKeys, userQueryOptions } from "@/core/queries/user";
 import { isLoggingOut, useAuthStore } from "@/core/stores/auth-store";
 import { nativeShell } from "@/shell/native/native-shell";
+import { markPagePainted } from "@/shell/on-demand";
 import { Splash } from "@/shell/splash";
 import { decideRoute, isMatchRoomPath, isSignInPath, signInWithCallback } from "./decide-route";
 import { OfflineNotice, ReconnectingNotice } from "./notices";
@@ -58,6 +59,13 @@ export function RouteGate({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => setMounted(true), []);
+
+  // What the first paint does not need waits for the page, so it does not compete with it.
+  useEffect(() => {
+    if (!pageShown) return;
+    const frame = requestAnimationFrame(() => markPagePainted());
+    return () => cancelAnimationFrame(frame);
+  }, [pageShown]);
 
   // The decision. It follows the query's answer and the path, not the store's user alone: a store
   // change is answered by the lost-user rule below.

@@ -1,0 +1,193 @@
+import {
+  type ComponentType,
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+
+// App-wide pieces that the first paint does not need (listeners, notices, handlers, the toaster) are
+// mounted through `onDemand`, so their code stays out of the first load and is fetched only once the
+// page has been painted, or when something needs them earlier. A piece written for it needs nothing
+// special: it is an ordinary component, loaded by a function that imports its module.
+//
+//   const TauntListener = onDemand(() => import("./taunts").then((m) => m.TauntListener));
+//   <TauntListener />            // in the root layout, where the piece would have been mounted
+//
+// Options:
+// - `start` decides when it loads by itself: "after-paint" (the default) once the route gate has
+//   shown the page and the browser is idle, "now" at once, "never" only when woken.
+// - `wakeOn`: window events that load it at once; an event that came before the code is dispatched
+//   again once the piece has mounted, so the piece sees it as if it had been listening all along.
+// - `stubs`: window functions the piece installs (tools for trying it by hand); a call made before
+//   the code is there loads it and is made again, with its arguments, once the piece has mounted.
+
+export type OnDemandStart = "now" | "after-paint" | "never";
+
+export interface OnDemandOptions {
+  start?: () => OnDemandStart;
+  wakeOn?: readonly string[];
+  stubs?: readonly string[];
+}
+
+let pagePainted = false;
+const paintWaiters = new Set<() => void>();
+
+/** The route gate calls this once the first page (not the splash) is on screen. */
+export function markPagePainted(): void {
+  if (pagePainted) return;
+  pagePainted = true;
+  for (const waiter of [...paintWaiters]) waiter();
+  paintWaiters.clear();
+}
+
+/** For tests: as at the start of a page run. */
+export function resetPagePaintedForTests(painted = false): void {
+  pagePainted = painted;
+  paintWaiters.clear();
+}
+
+/**
+ * False until the first page has been painted and the browser has had a quiet moment: for work of a
+ * mounted component (a broker connection, say) that the first paint should not wait behind.
+ */
+export function usePagePainted(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPagePaint(() => setPainted(true)), []);
+  return painted;
+}
+
+type IdleWindow = Window & {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `run` once the page has been painted and the browser has a quiet moment; returns a cancel. */
+function afterPagePaint(run: () => void): () => void {
+  let cancelIdle = () => {};
+  const whenIdle = () => {
+    const win = window as IdleWindow;
+    if (typeof win.requestIdleCallback === "function") {
+      // The time-out keeps a page that is never idle (an endless animation) from waiting for good.
+      const handle = win.requestIdleCallback(run, { timeout: 2_000 });
+      cancelIdle = () => win.cancelIdleCallback?.(handle);
+    } else {
+      const handle = window.setTimeout(run, 200);
+      cancelIdle = () => window.clearTimeout(handle);
+    }
+  };
+  if (pagePainted) {
+    whenIdle();
+    return () => cancelIdle();
+  }
+  paintWaiters.add(whenIdle);
+  return () => {
+    paintWaiters.delete(whenIdle);
+    cancelIdle();
+  };
+}
+
+type Stubbed = Record<string, ((...args: unknown[]) => unknown) | undefined>;
+
+/** Runs `onMounted` after the loaded piece's own effects, which React runs before a later sibling's. */
+function AfterMount({ onMounted }: { onMounted: () => void }) {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, at mount
+  useEffect(onMounted, []);
+  return null;
+}
+
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: OnDemandOptions = {},
+): ComponentType<P> {
+  const { wakeOn = [], stubs = [] } = options;
+  // A load that fails (a dropped connection) leaves the piece absent until the next wake tries again,
+  // instead of bringing down the page around it.
+  const loader = (hooks: { onMounted: () => void; onFailed: () => void }) =>
+    lazy<ComponentType<P>>(() =>
+      load().then(
+        (Component) => ({
+          default: (props: P) => (
+            <>
+              <Component {...props} />
+              <AfterMount onMounted={hooks.onMounted} />
+            </>
+          ),
+        }),
+        () => ({
+          default: function LoadFailed(_props: P) {
+            useEffect(hooks.onFailed, []);
+            return null;
+          },
+        }),
+      ),
+    );
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per piece at module level, as React.lazy makes its components
+  function OnDemandPiece(props: P) {
+    const [wanted, setWanted] = useState(() => options.start?.() === "now");
+    const [attempt, setAttempt] = useState(0);
+    const missedEvents = useRef<Event[]>([]);
+    const missedCalls = useRef<{ name: string; args: unknown[] }[]>([]);
+    const catching = useRef(true);
+
+    // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt gets a fresh loader
+    const Loaded = useMemo(
+      () =>
+        loader({
+          onMounted: () => {
+            catching.current = false;
+            const win = window as unknown as Stubbed;
+            for (const event of missedEvents.current.splice(0)) {
+              window.dispatchEvent(new CustomEvent(event.type, { detail: (event as CustomEvent).detail }));
+            }
+            for (const { name, args } of missedCalls.current.splice(0)) win[name]?.(...args);
+          },
+          onFailed: () => {
+            setWanted(false);
+            setAttempt((n) => n + 1);
+          },
+        }),
+      [attempt],
+    );
+
+    // Installed before any effect of the page runs, so nothing called early is lost.
+    useLayoutEffect(() => {
+      const win = window as unknown as Stubbed;
+      const onEvent = (event: Event) => {
+        if (!catching.current) return;
+        missedEvents.current.push(event);
+        setWanted(true);
+      };
+      for (const type of wakeOn) window.addEventListener(type, onEvent);
+      const installed: Record<string, (...args: unknown[]) => unknown> = {};
+      for (const name of stubs) {
+        const stub = (...args: unknown[]) => {
+          missedCalls.current.push({ name, args });
+          setWanted(true);
+        };
+        installed[name] = stub;
+        win[name] = stub;
+      }
+      const start = options.start?.() ?? "after-paint";
+      const cancel = start === "after-paint" ? afterPagePaint(() => setWanted(true)) : () => {};
+      return () => {
+        cancel();
+        for (const type of wakeOn) window.removeEventListener(type, onEvent);
+        for (const name of stubs) if (win[name] === installed[name]) delete win[name];
+      };
+    }, []);
+
+    if (!wanted) return null;
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+
+  return OnDemandPiece;
+}

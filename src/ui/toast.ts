@@ -1,0 +1,50 @@
+import type { ExternalToast } from "sonner";
+
+// The app's toasts, without the toast library on the first load: the first toast fetches it and
+// mounts the toast region (`Toaster`), and later calls keep their order. Call it as the library's own
+// `toast` (same arguments, nothing returned); give a toast an `id` to replace or dismiss it later.
+
+type Sonner = typeof import("sonner");
+type Message = Parameters<Sonner["toast"]>[0];
+type Kind = "success" | "error" | "info" | "warning" | "loading" | "message";
+
+export const TOAST_WANTED_EVENT = "klv:toast-wanted";
+
+let library: Promise<Sonner> | null = null;
+
+function withLibrary(run: (sonner: Sonner) => void): void {
+  if (!library) {
+    library = import("sonner");
+    library.catch(() => {
+      // A library that could not be fetched is asked for again by the next toast.
+      library = null;
+    });
+    window.dispatchEvent(new Event(TOAST_WANTED_EVENT));
+  }
+  library.then(run, () => {});
+}
+
+const kind =
+  (name: Kind) =>
+  (message: Message, data?: ExternalToast): void =>
+    withLibrary((sonner) => sonner.toast[name](message, data));
+
+export const toast = Object.assign(
+  (message: Message, data?: ExternalToast): void => withLibrary((sonner) => sonner.toast(message, data)),
+  {
+    success: kind("success"),
+    error: kind("error"),
+    info: kind("info"),
+    warning: kind("warning"),
+    loading: kind("loading"),
+    message: kind("message"),
+    /** Dismisses one toast, or all; with no toast ever shown there is nothing to fetch for it. */
+    dismiss: (id?: string | number): void => {
+      if (library)
+        library.then(
+          (sonner) => sonner.toast.dismiss(id),
+          () => {},
+        );
+    },
+  },
+);
