@@ -20,14 +20,31 @@ export interface Fetched {
   kind: "js" | "css";
   bytes: number;
   gzipBytes: number;
+  /** When the browser asked for it (ms since the epoch). */
+  requestedAt: number;
 }
 
 export interface PageWeight {
   path: string;
+  /** Scripts and sheets asked for before the page was painted: what the budget holds. */
   js: Fetched[];
   css: Fetched[];
   jsGzip: number;
   cssGzip: number;
+  /** Scripts the page fetched on purpose after its first paint (chat, broker, push upkeep...). */
+  jsAfterPaint: Fetched[];
+  jsAfterPaintGzip: number;
+}
+
+// Set by the app once the route gate has painted the page (src/shell/on-demand.tsx).
+const PAGE_PAINTED_MARK = "klv:page-painted";
+
+/** When the page's first paint was marked (ms since the epoch), if it was. */
+export function pagePaintedAt(page: Page): Promise<number | null> {
+  return page.evaluate((mark) => {
+    const entry = performance.getEntriesByName(mark)[0];
+    return entry ? performance.timeOrigin + entry.startTime : null;
+  }, PAGE_PAINTED_MARK);
 }
 
 const ROOT = path.resolve(import.meta.dirname, "..");
@@ -129,9 +146,16 @@ export async function recordFetches(
   page.on("response", (response) => {
     const kind = kindOf(response.request().resourceType(), response.url());
     if (!kind || response.status() >= 300) return;
+    const requestedAt = response.request().timing().startTime;
     pending.push(
       response.body().then(
-        (body) => ({ url: response.url(), kind, bytes: body.length, gzipBytes: gzipSync(body).length }),
+        (body) => ({
+          url: response.url(),
+          kind,
+          bytes: body.length,
+          gzipBytes: gzipSync(body).length,
+          requestedAt,
+        }),
         () => null,
       ),
     );
@@ -143,11 +167,25 @@ export async function recordFetches(
   return (await Promise.all(pending)).filter((item): item is Fetched => item !== null);
 }
 
-export function weigh(pagePath: string, fetched: Fetched[]): PageWeight {
-  const js = fetched.filter((item) => item.kind === "js");
-  const css = fetched.filter((item) => item.kind === "css");
+/**
+ * Splits what a page fetched at its first paint: what was asked for before it is the first load;
+ * what the page asked for afterwards is reported apart. Without a paint mark all of it counts.
+ */
+export function weigh(pagePath: string, fetched: Fetched[], paintedAt: number | null = null): PageWeight {
+  const beforePaint = fetched.filter((item) => paintedAt === null || item.requestedAt < paintedAt);
+  const js = beforePaint.filter((item) => item.kind === "js");
+  const css = beforePaint.filter((item) => item.kind === "css");
+  const jsAfterPaint = fetched.filter((item) => item.kind === "js" && !beforePaint.includes(item));
   const sum = (items: Fetched[]) => items.reduce((total, item) => total + item.gzipBytes, 0);
-  return { path: pagePath, js, css, jsGzip: sum(js), cssGzip: sum(css) };
+  return {
+    path: pagePath,
+    js,
+    css,
+    jsGzip: sum(js),
+    cssGzip: sum(css),
+    jsAfterPaint,
+    jsAfterPaintGzip: sum(jsAfterPaint),
+  };
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

@@ -33,6 +33,9 @@ export interface OnDemandOptions {
   stubs?: readonly string[];
 }
 
+/** The user-timing mark set when the first page has been painted. */
+export const PAGE_PAINTED_MARK = "klv:page-painted";
+
 let pagePainted = false;
 const paintWaiters = new Set<() => void>();
 
@@ -40,6 +43,12 @@ const paintWaiters = new Set<() => void>();
 export function markPagePainted(): void {
   if (pagePainted) return;
   pagePainted = true;
+  // The measuring scripts split a page's scripts into its first load and what came after this mark.
+  try {
+    performance.mark(PAGE_PAINTED_MARK);
+  } catch {
+    // A browser without user timing marks loses nothing but the measurement.
+  }
   for (const waiter of [...paintWaiters]) waiter();
   paintWaiters.clear();
 }

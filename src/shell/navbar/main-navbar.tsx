@@ -8,6 +8,7 @@ import { useRoomStore } from "@/core/stores/room-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
 import { cx } from "@/core/utils/cx";
 import { isHomePath } from "@/shell/main-layout/home-paths";
+import { usePagePainted } from "@/shell/on-demand";
 import { DIAMOND_SHOP_PATH } from "@/wallet/routes";
 import { AvatarButtonWithMenu } from "./avatar-menu";
 import { formatNavbarBalance, navbarTickets, onlineCount, unreadBadgeText } from "./navbar-values";
@@ -69,8 +70,16 @@ export function MainNavbar({ walletLoading, walletError }: MainNavbarProps) {
 }
 
 function OnlinePill() {
-  const presence = useOnlinePresence();
-  const fallback = useQuery({ ...onlineUserCountQuery, enabled: presence.size === 0 });
+  // The presence topic's broker code waits until the screen is painted; the count read stands in.
+  return usePagePainted() ? <LiveOnlinePill /> : <OnlineCount presenceSize={0} />;
+}
+
+function LiveOnlinePill() {
+  return <OnlineCount presenceSize={useOnlinePresence().size} />;
+}
+
+function OnlineCount({ presenceSize }: { presenceSize: number }) {
+  const fallback = useQuery({ ...onlineUserCountQuery, enabled: presenceSize === 0 });
   return (
     <span
       data-testid="online-count"
@@ -79,7 +88,7 @@ function OnlinePill() {
       <span className="size-2 animate-pulse rounded-full bg-green-400" aria-hidden="true" />
       <Users className="size-4" aria-hidden="true" />
       <span className="hidden xs:inline">Online</span>
-      <span>{onlineCount(presence.size, fallback.data)}</span>
+      <span>{onlineCount(presenceSize, fallback.data)}</span>
     </span>
   );
 }
