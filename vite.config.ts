@@ -12,5 +12,32 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // The sign-in screens are many small modules; fetched one by one they cost a round trip each
+        // on a slow network. Only their own modules are grouped (not what they import), so the kit and
+        // the libraries stay shared with the other screens, and the form library stays with the
+        // screens that use it.
+        codeSplitting: {
+          groups: [
+            {
+              name: "sign-in",
+              test: /src[\\/]shell[\\/](auth-layout\.tsx|banned-page\.tsx|auth[\\/](?!sign-up-page|code-page|email-request-page|reset-password-page|schemas)[^\\/]+)$/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // Everything the entry needs at start stays one file, as without these groups.
+              name: "boot",
+              tags: ["$initial"],
+            },
+            {
+              name: "sign-in-forms",
+              test: /src[\\/]shell[\\/]auth[\\/](sign-up-page|code-page|email-request-page|reset-password-page)\.tsx$/,
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 });
