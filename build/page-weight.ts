@@ -53,12 +53,15 @@ export interface CliOptions {
   /** A built app to reuse instead of building a fresh one. */
   dist?: string;
   check: boolean;
+  /** How many times the bench loads each page; it prints the median. */
+  runs: number;
 }
 
 export function parseArgs(argv: string[]): CliOptions {
-  const options: CliOptions = { check: false };
+  const options: CliOptions = { check: false, runs: 1 };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === "--check") options.check = true;
+    else if (argv[i] === "--runs") options.runs = Math.max(1, Number(argv[++i]) || 1);
     else if (argv[i] === "--dist") options.dist = path.resolve(argv[++i] ?? "dist");
     else if (argv[i].startsWith("--dist=")) options.dist = path.resolve(argv[i].slice("--dist=".length));
     else throw new Error(`unknown option ${argv[i]}`);
@@ -198,41 +201,72 @@ export interface PageLoad {
   path: string;
 }
 
-/**
- * Builds (or takes) the app, serves it, and runs `load` once per measured page, each in a fresh
- * browser context so nothing comes from a cache. The service worker is blocked: a first load has none.
- */
-export async function measurePages<T>(argv: string[], load: (run: PageLoad) => Promise<T>) {
-  const options = parseArgs(argv);
+/** A served build and a browser, for loading measured pages in fresh contexts. */
+export interface MeasuringSite {
+  options: CliOptions;
+  /** Opens `pagePath` in a fresh context (nothing cached, no service worker), signed in where measured so. */
+  open(pagePath: string): Promise<PageLoad & { close(): Promise<void> }>;
+}
+
+/** Builds (or takes) the app, serves it, starts chromium, and runs `measure` against them. */
+export async function withMeasuringSite<T>(
+  argv: string[],
+  measure: (site: MeasuringSite) => Promise<T>,
+  parse: (argv: string[]) => CliOptions = parseArgs,
+): Promise<T> {
+  const options = parse(argv);
   const site = await serveBuild(buildApp(options));
   const browser = await launchChromium().catch(async (error: unknown) => {
     await site.close();
     throw error;
   });
-  const results: T[] = [];
-  try {
-    for (const pagePath of MEASURED_PATHS) {
-      const context = await browser.newContext({
-        serviceWorkers: "block",
-        viewport: { width: 390, height: 844 },
+  const open = async (pagePath: string) => {
+    const context = await browser.newContext({
+      serviceWorkers: "block",
+      viewport: { width: 390, height: 844 },
+    });
+    if (SIGNED_IN_PATHS.has(pagePath)) {
+      // The first prompt for notification permission is a later, separate load.
+      await context.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+      const reply = await context.request.post(new URL("/api/auth/sign-in", site.url).href, {
+        data: DEMO_ACCOUNT,
       });
-      if (SIGNED_IN_PATHS.has(pagePath)) {
-        // The first prompt for notification permission is a later, separate load.
-        await context.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
-        const reply = await context.request.post(new URL("/api/auth/sign-in", site.url).href, {
-          data: DEMO_ACCOUNT,
-        });
-        if (!reply.ok()) throw new Error(`signing in the demo account failed: ${reply.status()}`);
-      }
-      const page = await context.newPage();
-      results.push(await load({ context, page, url: new URL(pagePath, site.url).href, path: pagePath }));
-      await context.close();
+      if (!reply.ok()) throw new Error(`signing in the demo account failed: ${reply.status()}`);
     }
+    const page = await context.newPage();
+    return {
+      context,
+      page,
+      url: new URL(pagePath, site.url).href,
+      path: pagePath,
+      close: () => context.close(),
+    };
+  };
+  try {
+    return await measure({ options, open });
   } finally {
     await browser.close();
     await site.close();
   }
-  return { options, results };
+}
+
+/**
+ * Builds (or takes) the app, serves it, and runs `load` once per measured page, each in a fresh
+ * browser context so nothing comes from a cache. The service worker is blocked: a first load has none.
+ */
+export async function measurePages<T>(argv: string[], load: (run: PageLoad) => Promise<T>) {
+  return withMeasuringSite(argv, async ({ options, open }) => {
+    const results: T[] = [];
+    for (const pagePath of MEASURED_PATHS) {
+      const run = await open(pagePath);
+      try {
+        results.push(await load(run));
+      } finally {
+        await run.close();
+      }
+    }
+    return { options, results };
+  });
 }
 
 /** Runs a measuring script, reporting a failure as one line and a non-zero exit. */
