@@ -29,6 +29,6 @@ describe("the modules preloaded for each static page", () => {
     const named = await Promise.all(routeModules(path).map(exportsOf));
     expect(named).toHaveLength(loaded.length);
     // Layout first, then the screen, as the router matches them.
-    loaded.forEach((component, index) => expect(named[index]).toContain(component));
+    for (const [index, component] of loaded.entries()) expect(named[index]).toContain(component);
   });
 });
