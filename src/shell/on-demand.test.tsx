@@ -58,6 +58,14 @@ describe("onDemand", () => {
     expect(await screen.findByText("502,503")).toBeInTheDocument();
   });
 
+  it("hears what wakes it from its declaration on, before the page has even rendered", async () => {
+    const Piece = onDemand(async () => Listener, { start: () => "never", wakeOn: ["ping"] });
+    // The boot's first request reports a server-down before React has drawn anything.
+    window.dispatchEvent(new CustomEvent("ping", { detail: "at boot" }));
+    render(<Piece />);
+    expect(await screen.findByText("at boot")).toBeInTheDocument();
+  });
+
   it("a hand tool called before its code came is called again with its arguments", async () => {
     const Piece = onDemand(async () => Listener, { start: () => "never", stubs: ["__tryPiece"] });
     render(<Piece />);

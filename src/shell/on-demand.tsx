@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  lazy,
-  Suspense,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type ComponentType, lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 
 // App-wide pieces that the first paint does not need (listeners, notices, handlers, the toaster) are
 // mounted through `onDemand`, so their code stays out of the first load and is fetched only once the
@@ -20,8 +11,9 @@ import {
 // Options:
 // - `start` decides when it loads by itself: "after-paint" (the default) once the route gate has
 //   shown the page and the browser is idle, "now" at once, "never" only when woken.
-// - `wakeOn`: window events that load it at once; an event that came before the code is dispatched
-//   again once the piece has mounted, so the piece sees it as if it had been listening all along.
+// - `wakeOn`: window events that load it at once, heard from the moment `onDemand` is called (module
+//   load, before the app starts); an event that came before the code is dispatched again once the
+//   piece has mounted, so the piece sees it as if it had been listening all along.
 // - `stubs`: window functions the piece installs (tools for trying it by hand); a call made before
 //   the code is there loads it and is made again, with its arguments, once the piece has mounted.
 
@@ -135,27 +127,55 @@ export function onDemand<P extends object>(
       ),
     );
 
+  // Listening starts here, when the module that declares the piece is evaluated, before anything
+  // of the app runs: the boot's first request can already report what wakes a piece.
+  const missedEvents: Event[] = [];
+  const missedCalls: { name: string; args: unknown[] }[] = [];
+  const wakeWatchers = new Set<() => void>();
+  let woken = false;
+  let catching = true;
+  const wake = () => {
+    woken = true;
+    for (const watcher of [...wakeWatchers]) watcher();
+  };
+  if (typeof window !== "undefined") {
+    for (const type of wakeOn) {
+      window.addEventListener(type, (event) => {
+        if (!catching) return;
+        missedEvents.push(event);
+        wake();
+      });
+    }
+    const win = window as unknown as Stubbed;
+    for (const name of stubs) {
+      win[name] = (...args: unknown[]) => {
+        missedCalls.push({ name, args });
+        wake();
+      };
+    }
+  }
+
+  const replay = () => {
+    catching = false;
+    const win = window as unknown as Stubbed;
+    for (const event of missedEvents.splice(0)) {
+      window.dispatchEvent(new CustomEvent(event.type, { detail: (event as CustomEvent).detail }));
+    }
+    for (const { name, args } of missedCalls.splice(0)) win[name]?.(...args);
+  };
+
   // biome-ignore lint/correctness/noComponentHookFactories: made once per piece at module level, as React.lazy makes its components
   function OnDemandPiece(props: P) {
-    const [wanted, setWanted] = useState(() => options.start?.() === "now");
+    const [wanted, setWanted] = useState(() => woken || options.start?.() === "now");
     const [attempt, setAttempt] = useState(0);
-    const missedEvents = useRef<Event[]>([]);
-    const missedCalls = useRef<{ name: string; args: unknown[] }[]>([]);
-    const catching = useRef(true);
 
     // biome-ignore lint/correctness/useExhaustiveDependencies: each attempt gets a fresh loader
     const Loaded = useMemo(
       () =>
         loader({
-          onMounted: () => {
-            catching.current = false;
-            const win = window as unknown as Stubbed;
-            for (const event of missedEvents.current.splice(0)) {
-              window.dispatchEvent(new CustomEvent(event.type, { detail: (event as CustomEvent).detail }));
-            }
-            for (const { name, args } of missedCalls.current.splice(0)) win[name]?.(...args);
-          },
+          onMounted: replay,
           onFailed: () => {
+            woken = false;
             setWanted(false);
             setAttempt((n) => n + 1);
           },
@@ -163,30 +183,15 @@ export function onDemand<P extends object>(
       [attempt],
     );
 
-    // Installed before any effect of the page runs, so nothing called early is lost.
     useLayoutEffect(() => {
-      const win = window as unknown as Stubbed;
-      const onEvent = (event: Event) => {
-        if (!catching.current) return;
-        missedEvents.current.push(event);
-        setWanted(true);
-      };
-      for (const type of wakeOn) window.addEventListener(type, onEvent);
-      const installed: Record<string, (...args: unknown[]) => unknown> = {};
-      for (const name of stubs) {
-        const stub = (...args: unknown[]) => {
-          missedCalls.current.push({ name, args });
-          setWanted(true);
-        };
-        installed[name] = stub;
-        win[name] = stub;
-      }
+      const onWake = () => setWanted(true);
+      wakeWatchers.add(onWake);
+      if (woken) onWake();
       const start = options.start?.() ?? "after-paint";
-      const cancel = start === "after-paint" ? afterPagePaint(() => setWanted(true)) : () => {};
+      const cancel = start === "after-paint" ? afterPagePaint(onWake) : () => {};
       return () => {
         cancel();
-        for (const type of wakeOn) window.removeEventListener(type, onEvent);
-        for (const name of stubs) if (win[name] === installed[name]) delete win[name];
+        wakeWatchers.delete(onWake);
       };
     }, []);
 

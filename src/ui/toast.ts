@@ -24,27 +24,27 @@ function withLibrary(run: (sonner: Sonner) => void): void {
   library.then(run, () => {});
 }
 
+type Args = [message: Message, data?: ExternalToast];
+
+// The arguments go on as they came (no added `undefined`), as if the library had been called.
 const kind =
   (name: Kind) =>
-  (message: Message, data?: ExternalToast): void =>
-    withLibrary((sonner) => sonner.toast[name](message, data));
+  (...args: Args): void =>
+    withLibrary((sonner) => sonner.toast[name](...args));
 
-export const toast = Object.assign(
-  (message: Message, data?: ExternalToast): void => withLibrary((sonner) => sonner.toast(message, data)),
-  {
-    success: kind("success"),
-    error: kind("error"),
-    info: kind("info"),
-    warning: kind("warning"),
-    loading: kind("loading"),
-    message: kind("message"),
-    /** Dismisses one toast, or all; with no toast ever shown there is nothing to fetch for it. */
-    dismiss: (id?: string | number): void => {
-      if (library)
-        library.then(
-          (sonner) => sonner.toast.dismiss(id),
-          () => {},
-        );
-    },
+export const toast = Object.assign((...args: Args): void => withLibrary((sonner) => sonner.toast(...args)), {
+  success: kind("success"),
+  error: kind("error"),
+  info: kind("info"),
+  warning: kind("warning"),
+  loading: kind("loading"),
+  message: kind("message"),
+  /** Dismisses one toast, or all; with no toast ever shown there is nothing to fetch for it. */
+  dismiss: (id?: string | number): void => {
+    if (library)
+      library.then(
+        (sonner) => sonner.toast.dismiss(id),
+        () => {},
+      );
   },
-);
+});

@@ -35,7 +35,9 @@ export function RouteGate({ children }: { children: ReactNode }) {
   const router = useContext(UNSAFE_DataRouterContext)?.router;
   const navigationState = useNavigation().state;
   const queryClient = useQueryClient();
-  const userQuery = useQuery(userQueryOptions);
+  // Boot has started this read already; a failed answer that came before the gate mounted is the
+  // answer, not a reason to ask once more.
+  const userQuery = useQuery({ ...userQueryOptions, retryOnMount: false });
   const [mounted, setMounted] = useState(false);
   const [pageShown, setPageShown] = useState(false);
   const pageShownRef = useRef(pageShown);
