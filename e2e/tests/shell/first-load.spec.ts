@@ -30,8 +30,12 @@ test.describe("first load", () => {
         (match) => match[1],
       );
     };
-    expect(await preloads("/sign-in")).toContainEqual(expect.stringMatching(/^\/assets\/sign-in-[\w-]+\.js$/));
-    expect(await preloads("/home")).toContainEqual(expect.stringMatching(/^\/assets\/main-layout-[\w-]+\.js$/));
+    expect(await preloads("/sign-in")).toContainEqual(
+      expect.stringMatching(/^\/assets\/sign-in-[\w-]+\.js$/),
+    );
+    expect(await preloads("/home")).toContainEqual(
+      expect.stringMatching(/^\/assets\/main-layout-[\w-]+\.js$/),
+    );
 
     const entry = page.waitForResponse((response) => /\/assets\/index-[\w-]+\.js$/.test(response.url()));
     await page.goto("/sign-in");
@@ -42,7 +46,9 @@ test.describe("first load", () => {
 test.describe("Burmese text", () => {
   test("the sign-in heading is drawn with Myanmar glyphs, not missing-glyph boxes", async ({ page }) => {
     // Debian's chromium has no Myanmar font: whatever draws the heading's letters is ours.
-    const font = page.waitForResponse((response) => /noto-sans-myanmar-myanmar-700[\w-]*\.woff2$/.test(response.url()));
+    const font = page.waitForResponse((response) =>
+      /noto-sans-myanmar-myanmar-700[\w-]*\.woff2$/.test(response.url()),
+    );
     await page.goto("/sign-in");
     const heading = page.getByRole("heading", { name: SIGN_IN_HEADING });
     await expect(heading).toBeVisible();
