@@ -1,7 +1,7 @@
 // Shared by `npm run size` and `npm run bench`: build the app (or take a built one), serve it with the
 // stand-in backend, and load pages in headless chromium, counting what the first load really fetches.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -104,10 +104,22 @@ export interface Site {
   close(): Promise<void>;
 }
 
-/** The stand-in backend, serving the built app on a free port. */
+/**
+ * The stand-in backend, serving the built app on a free port. Its compressed copies are made before
+ * the first measurement, as a real host has them ready: otherwise the first load would also time the
+ * compressing.
+ */
 export async function serveBuild(dist: string): Promise<Site> {
   const { startServer } = await import("../e2e/backend/server");
   const server = await startServer({ port: 0, host: "127.0.0.1", distDir: dist });
+  const assets = readdirSync(path.join(dist, "assets")).filter((name) => /\.(js|css)$/.test(name));
+  await Promise.all(
+    assets.map((name) =>
+      fetch(new URL(`/assets/${name}`, server.url), { headers: { "accept-encoding": "br" } }).then((reply) =>
+        reply.arrayBuffer(),
+      ),
+    ),
+  );
   return { url: server.url, close: () => server.close() };
 }
 

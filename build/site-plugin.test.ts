@@ -3,7 +3,14 @@ import path from "node:path";
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { ROUTE_PATHS } from "../src/route-paths";
-import { notFoundPage, renderShell, routePageFiles, routePreloads, withPreloads } from "./site-plugin";
+import {
+  notFoundPage,
+  renderShell,
+  routePageFiles,
+  routePreloads,
+  routeSheets,
+  withPreloads,
+} from "./site-plugin";
 
 const root = path.resolve(__dirname, "..");
 const shellSource = fs.readFileSync(path.join(root, "index.html"), "utf8");
@@ -170,6 +177,28 @@ describe("modulepreload links of a route's page", () => {
 
   it("stops the build when a listed module is in no chunk", () => {
     expect(() => routePreloads(bundle, "/app", ["src/shell/gone.tsx"])).toThrow(/gone\.tsx/);
+  });
+
+  it("links the sheets of the preloaded chunks, once each", () => {
+    const withCss = {
+      ...bundle,
+      "assets/sign-in.js": {
+        ...bundle["assets/sign-in.js"],
+        viteMetadata: { importedCss: new Set(["assets/sign-in.css"]) },
+      },
+      "assets/kit.js": {
+        ...bundle["assets/kit.js"],
+        viteMetadata: { importedCss: new Set(["assets/sign-in.css"]) },
+      },
+    } as unknown as Rollup.OutputBundle;
+    expect(routeSheets(withCss, ["assets/sign-in.js", "assets/kit.js"])).toEqual(["assets/sign-in.css"]);
+    const page = withPreloads(
+      '<script type="module" src="/assets/index.js"></script>',
+      "/",
+      [],
+      ["assets/sign-in.css"],
+    );
+    expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/sign-in.css">');
   });
 
   it("puts the links right after the entry script, so they start with it", () => {

@@ -82,14 +82,35 @@ export function routePreloads(
   return [...closure(wanted)].filter((fileName) => !loaded.has(fileName));
 }
 
-/** The page with a modulepreload link for each chunk, right after the entry script. */
-export function withPreloads(html: string, base: string, files: readonly string[]): string {
-  if (files.length === 0) return html;
+/**
+ * The style sheets those chunks bring. Vite's loader waits for a lazy chunk's sheet before it hands
+ * the chunk over, so an unlinked sheet costs a round trip after the entry; linked in the page, the
+ * loader finds it there and waits for nothing.
+ */
+export function routeSheets(bundle: Rollup.OutputBundle, chunkFiles: readonly string[]): string[] {
+  const sheets = new Set<string>();
+  for (const fileName of chunkFiles) {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== "chunk") continue;
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+  }
+  return [...sheets];
+}
+
+/** The page with a modulepreload link for each chunk and a link for each sheet, right after the entry script. */
+export function withPreloads(
+  html: string,
+  base: string,
+  files: readonly string[],
+  sheets: readonly string[] = [],
+): string {
+  if (files.length === 0 && sheets.length === 0) return html;
   const entry = /<script type="module"[^>]*><\/script>/;
   if (!entry.test(html)) throw new Error("the page shell has no module script");
-  const links = files
-    .map((file) => `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`)
-    .join("");
+  const links = [
+    ...files.map((file) => `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`),
+    ...sheets.map((sheet) => `\n    <link rel="stylesheet" crossorigin href="${base}${sheet}">`),
+  ].join("");
   return html.replace(entry, (tag) => `${tag}${links}`);
 }
 
@@ -171,8 +192,10 @@ export function kelvarinSite(): Plugin {
       if (shell?.type !== "asset") return;
       const html = String(shell.source);
       const outDir = options.dir ?? path.resolve(config.root, config.build.outDir);
-      const pageFor = (route: string) =>
-        withPreloads(html, config.base, routePreloads(bundle, config.root, routeModules(route)));
+      const pageFor = (route: string) => {
+        const chunks = routePreloads(bundle, config.root, routeModules(route));
+        return withPreloads(html, config.base, chunks, routeSheets(bundle, chunks));
+      };
       await Promise.all(
         ROUTE_PATHS.map(async (route) => {
           const [file = "index.html"] = routePageFiles([route]);

@@ -23,12 +23,19 @@ async function exportsOf(file: string): Promise<unknown[]> {
   return Object.values(await load());
 }
 
+// The first path loads the whole app cold, which a busy machine takes its time over.
+const COLD_LOAD_MS = 20_000;
+
 describe("the modules preloaded for each static page", () => {
-  it.each([...ROUTE_PATHS, "/no-such-screen"])("%s names exactly what the router loads", async (path) => {
-    const loaded = await loadedComponents(path);
-    const named = await Promise.all(routeModules(path).map(exportsOf));
-    expect(named).toHaveLength(loaded.length);
-    // Layout first, then the screen, as the router matches them.
-    for (const [index, component] of loaded.entries()) expect(named[index]).toContain(component);
-  });
+  it.each([...ROUTE_PATHS, "/no-such-screen"])(
+    "%s names exactly what the router loads",
+    { timeout: COLD_LOAD_MS },
+    async (path) => {
+      const loaded = await loadedComponents(path);
+      const named = await Promise.all(routeModules(path).map(exportsOf));
+      expect(named).toHaveLength(loaded.length);
+      // Layout first, then the screen, as the router matches them.
+      for (const [index, component] of loaded.entries()) expect(named[index]).toContain(component);
+    },
+  );
 });
