@@ -1,12 +1,11 @@
+// First, so the user read starts before the rest of the app is even evaluated.
+import "@/boot-user-read";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createBrowserRouter, RouterProvider } from "react-router";
 import { setPushUnregisterHook } from "@/core/api/client";
 import { mayHoldPushToken } from "@/core/push/token-key";
-import { userQueryOptions } from "@/core/queries/user";
-import { queryClient } from "@/core/query-client";
 import { routes } from "@/routes";
-import { prepareQueryCache } from "@/shell/query-provider";
 import "@/index.css";
 
 // The session clear (REST client) unregisters this device's push token through this hook. The push
@@ -17,11 +16,6 @@ setPushUnregisterHook(() =>
     ? import("@/core/push/push-tokens").then((push) => push.unregisterFcmToken())
     : undefined,
 );
-
-// The route gate decides on this read. Started here it runs while the router fetches the first
-// screen's code, instead of after it; the gate and every other reader share the same cached answer.
-prepareQueryCache();
-void queryClient.prefetchQuery(userQueryOptions);
 
 const router = createBrowserRouter(routes);
 
