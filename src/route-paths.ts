@@ -24,6 +24,7 @@ export const MAIN_PATHS = [
   "/home",
   "/daily-missions",
   "/hook-hide",
+  "/hook-hide/recent-winners",
   "/invite",
   "/leaderboards",
   "/live-matches",

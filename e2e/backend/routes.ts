@@ -5,10 +5,13 @@ import * as presence from "./core/presence";
 import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
+import * as matchRoom from "./match-room/room";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
+import * as sharedDialogs from "./shell/shared-dialogs";
+import * as ticketExchange from "./wallet/ticket-exchange";
 import * as wallet from "./wallet/wallet";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
@@ -22,9 +25,12 @@ const modules: Array<{ register(router: Router): void }> = [
   notifications,
   wallet,
   myRoom,
+  matchRoom,
   mainLayout,
   hookHide,
   dailyMissions,
+  sharedDialogs,
+  ticketExchange,
 ];
 
 export function registerAll(router: Router): void {

@@ -2,15 +2,15 @@ import { Outlet } from "react-router";
 import { MAINTENANCE_TRIGGERED_EVENT } from "@/core/api/events";
 import { isNativeShell } from "@/core/platform/native";
 import { isUpdateDebugOn } from "@/shell/native/update-debug";
-import { onDemand } from "@/shell/on-demand";
+import { onDemandPiece } from "@/shell/on-demand/piece";
 import { QueryProvider } from "@/shell/query-provider";
 import { RouteGate } from "@/shell/route-gate";
 import { TOAST_WANTED_EVENT } from "@/ui/toast";
 
-// Everything here but the cache and the gate loads on demand (see ./on-demand): the first paint needs
+// Everything here but the cache and the gate loads on demand (see ./on-demand/piece): the first paint needs
 // none of it, and each piece is mounted where it stands below once its code has arrived.
 
-const MaintenanceOverlay = onDemand(
+const MaintenanceOverlay = onDemandPiece(
   () => import("@/shell/maintenance/maintenance-overlay").then((m) => m.MaintenanceOverlay),
   {
     // Fetched when the server is reported down, which can come with the very first user read.
@@ -20,18 +20,18 @@ const MaintenanceOverlay = onDemand(
   },
 );
 
-const OnlinePresencePinger = onDemand(() =>
+const OnlinePresencePinger = onDemandPiece(() =>
   import("@/core/realtime/presence-pinger").then((m) => m.OnlinePresencePinger),
 );
 
 // Deep links and the back button exist only in the native shell; a browser never fetches them.
-const NativeHandlers = onDemand(
+const NativeHandlers = onDemandPiece(
   () => import("@/shell/native/native-handlers").then((m) => m.NativeHandlers),
   { start: () => (isNativeShell() ? "after-paint" : "never") },
 );
 
 // Outside the native shell the update dialog is only for trying by hand.
-const AppUpdatePrompt = onDemand(
+const AppUpdatePrompt = onDemandPiece(
   () => import("@/shell/native/app-update-prompt").then((m) => m.AppUpdatePrompt),
   {
     start: () => (isNativeShell() || isUpdateDebugOn() ? "after-paint" : "never"),
@@ -40,7 +40,7 @@ const AppUpdatePrompt = onDemand(
 );
 
 // The toast region comes with the first toast (see @/ui/toast).
-const Toaster = onDemand(() => import("@/ui/toaster").then((m) => m.Toaster), {
+const Toaster = onDemandPiece(() => import("@/ui/toaster").then((m) => m.Toaster), {
   start: () => "never",
   wakeOn: [TOAST_WANTED_EVENT],
 });

@@ -108,11 +108,50 @@ export interface MatchRoomSummary {
   creator: RoomCreator;
 }
 
-/** A room as seeded: the summary plus who sits in it (the creator's id is enough for the summary). */
+export type TeamSide = "TEAM_A" | "TEAM_B";
+
+/** One taken seat of a room as the stand-in keeps it; `seatId` is the seat's own id. */
+export interface SeatRecord {
+  seatId: number;
+  userId: number;
+  team: TeamSide;
+  slotIndex: number;
+  isReady: boolean;
+  isLeader: boolean;
+  gameId?: string;
+  playerName?: string;
+}
+
+/** A room as seeded: the summary plus who sits in it (the creator's id is enough for the summary).
+ * The room screen's fields are optional: seats default to `playerIds` in join order. */
 export interface RoomRecord extends Omit<MatchRoomSummary, "creator"> {
   creatorId: number;
   playerIds: number[];
+  seats?: SeatRecord[];
+  /** A private room's password; never sent to the app. */
+  password?: string | null;
+  reportedTeams?: TeamSide[];
+  winnerTeam?: TeamSide | null;
+  /** Times as the server writes them: ISO text without a zone, meaning UTC (or ms numbers). */
+  acceptanceDeadLine?: string | number | null;
+  startedAt?: string | number | null;
+  settledAt?: string | number | null;
+  createdAt?: string | number | null;
+  updatedAt?: string | number | null;
 }
+
+/** The room screen's own fields, which the short room of lists and my-room does not carry. */
+export const FULL_ROOM_ONLY_FIELDS = [
+  "seats",
+  "password",
+  "reportedTeams",
+  "winnerTeam",
+  "acceptanceDeadLine",
+  "startedAt",
+  "settledAt",
+  "createdAt",
+  "updatedAt",
+] as const;
 
 export const ACTIVE_ROOM_STATUSES = new Set(["PREPARING", "WAITING", "LIVE", "PROCESSING", "DISPUTED"]);
 

@@ -1,14 +1,21 @@
-import { ACTIVE_ROOM_STATUSES, type MatchRoomSummary, type RoomRecord } from "../core/records";
+import {
+  ACTIVE_ROOM_STATUSES,
+  FULL_ROOM_ONLY_FIELDS,
+  type MatchRoomSummary,
+  type RoomRecord,
+} from "../core/records";
 import { ok } from "../http";
 import type { Router } from "../router";
 import type { Backend } from "../state";
 
 /** The short room shape of the current-room call and the live lists. */
 export function roomSummary(backend: Backend, room: RoomRecord): MatchRoomSummary {
-  const { creatorId, playerIds, ...fields } = room;
+  const { creatorId, playerIds, ...rest } = room;
+  const fields: Record<string, unknown> = { ...rest };
+  for (const name of FULL_ROOM_ONLY_FIELDS) delete fields[name];
   const creator = backend.user(creatorId);
   return {
-    ...fields,
+    ...(fields as Omit<RoomRecord, "creatorId" | "playerIds">),
     playerCount: playerIds.length,
     creator: {
       id: creatorId,

@@ -1,4 +1,4 @@
-import { ApiFailure, asRecord, ok } from "../http";
+import { ApiFailure, asRecord, bare, ok } from "../http";
 import { currentRoom } from "../match-room/my-room";
 import type { AuthedContext, Router } from "../router";
 import { type Backend, defineState, type SeedData } from "../state";
@@ -6,7 +6,9 @@ import { type Backend, defineState, type SeedData } from "../state";
 // Vive & Dode: open lobbies, the match that starts when the last seat is taken, hides and hooks, and
 // the recent winners. One activity at a time: nobody in a match room, a lobby or a running match may
 // open or join another. Entry fees are held on joining, given back on leaving, and the pool (less the
-// platform fee) goes to the winner.
+// platform fee, taken from the opponents' stakes only) goes to the winner. Nobody is told where the
+// other hiders hid until the hook has been thrown: every copy of the match that goes out is cut to
+// what its reader may see.
 
 type Mode = "ONE_V_ONE" | "FIVE_PLAYERS";
 
@@ -62,6 +64,8 @@ interface Match {
   winnerUserId: number | null;
   winnerName: string | null;
   completedAt: string | null;
+  /** This round's hook has been thrown; the next round starts after the reveal. */
+  hookResolved: boolean;
 }
 
 interface Winner {
@@ -84,16 +88,33 @@ interface HookHideState {
   queue: Set<number>;
   nextLobbyId: number;
   nextMatchId: number;
+  /** How long the reveal of a hook stands before the next round begins. */
+  roundDelayMs: number;
+  roundTimers: Map<number, ReturnType<typeof setTimeout>>;
+  /** Users whose next active-match read is answered late, with the match as it was when asked. */
+  heldActiveReads: Map<number, { release: () => void; released: Promise<void>; taken: boolean }>;
 }
 
 const SEATS: Record<Mode, number> = { ONE_V_ONE: 2, FIVE_PLAYERS: 5 };
 const POSITIONS = 3;
+const ROUND_DELAY_MS = 3_000;
+/** The smallest stake carries no platform fee. */
+const FEE_FREE_ENTRY = 500;
 const MIN_FEE = 100;
 const MAX_FEE = 100_000;
 
+type LobbySeed = Omit<Lobby, "currentPlayers" | "createdAt" | "hostName" | "hostAvatar" | "status"> & {
+  playerIds?: number[];
+  createdAt?: string;
+  hostName?: string;
+  hostAvatar?: string;
+  status?: Lobby["status"];
+};
+
 interface HookHideSeed {
-  lobbies?: Array<Omit<Lobby, "currentPlayers" | "createdAt"> & { playerIds?: number[]; createdAt?: string }>;
+  lobbies?: LobbySeed[];
   winners?: Winner[];
+  roundDelayMs?: number;
 }
 
 // A small world: one open five-player lobby hosted by the admin, and three finished matches.
@@ -134,21 +155,24 @@ function winnerFixture(matchId: number, mode: Mode, name: string, fee: number, a
   };
 }
 
+function lobbyFromSeed(backend: Backend, entry: LobbySeed, now: string): Lobby {
+  const { playerIds = [entry.hostUserId], ...fields } = entry;
+  const host = backend.user(entry.hostUserId);
+  return {
+    ...fields,
+    status: fields.status ?? "WAITING",
+    hostName: fields.hostName || host?.name || "",
+    hostAvatar: fields.hostAvatar || host?.avatar || "",
+    createdAt: entry.createdAt ?? now,
+    currentPlayers: playerIds.map((id) => seat(backend, id, id === entry.hostUserId)),
+  };
+}
+
 const hookHide = defineState<HookHideState>("hookHide", (seed: SeedData, backend: Backend) => {
   const source = (seed.hookHide as HookHideSeed | undefined) ?? DEFAULT_SEED;
   const now = new Date(backend.clock.now()).toISOString();
   const lobbies = new Map<number, Lobby>();
-  for (const entry of source.lobbies ?? []) {
-    const { playerIds = [entry.hostUserId], ...fields } = entry;
-    const host = backend.user(entry.hostUserId);
-    lobbies.set(entry.lobbyId, {
-      ...fields,
-      hostName: fields.hostName || host?.name || "",
-      hostAvatar: fields.hostAvatar || host?.avatar || "",
-      createdAt: entry.createdAt ?? now,
-      currentPlayers: playerIds.map((id) => seat(backend, id, id === entry.hostUserId)),
-    });
-  }
+  for (const entry of source.lobbies ?? []) lobbies.set(entry.lobbyId, lobbyFromSeed(backend, entry, now));
   return {
     lobbies,
     matches: new Map(),
@@ -156,6 +180,9 @@ const hookHide = defineState<HookHideState>("hookHide", (seed: SeedData, backend
     queue: new Set(),
     nextLobbyId: Math.max(600, ...lobbies.keys()) + 1,
     nextMatchId: 1001,
+    roundDelayMs: source.roundDelayMs ?? ROUND_DELAY_MS,
+    roundTimers: new Map(),
+    heldActiveReads: new Map(),
   };
 });
 
@@ -235,10 +262,25 @@ function announceLobbies(backend: Backend): void {
   backend.broker.publish("/topic/hook-hide.lobbies", { changed: true });
 }
 
+/**
+ * The match as one reader may see it: a player learns their own bush, and nobody learns another
+ * hider's bush before the hook reveals it (the revealed positions carry that, once thrown).
+ */
+function viewFor(match: Match, viewerId: number | null): Match {
+  return {
+    ...match,
+    players: match.players.map((player) =>
+      player.userId === viewerId ? { ...player } : { ...player, hiddenPosition: null },
+    ),
+    lastRoundRevealedPositions: { ...match.lastRoundRevealedPositions },
+  };
+}
+
 function announceMatch(backend: Backend, match: Match): void {
-  backend.broker.publish(`/topic/hook-hide.${match.matchId}`, match);
+  // The topic first: each player's own copy, which knows their bush, arrives last on their socket.
+  backend.broker.publish(`/topic/hook-hide.${match.matchId}`, viewFor(match, null));
   for (const player of match.players)
-    backend.broker.sendToUser(player.userId, "/user/queue/hook-hide-room", match);
+    backend.broker.sendToUser(player.userId, "/user/queue/hook-hide-room", viewFor(match, player.userId));
 }
 
 function startMatch(state: HookHideState, lobby: Lobby): Match {
@@ -274,9 +316,29 @@ function startMatch(state: HookHideState, lobby: Lobby): Match {
     winnerUserId: null,
     winnerName: null,
     completedAt: null,
+    hookResolved: false,
   };
   state.matches.set(match.matchId, match);
   return match;
+}
+
+/**
+ * The winner's own stake back plus the opponents' stakes less the platform fee, which is taken from
+ * the opponents' stakes only: a share for PERCENTAGE (the winner's own percentage when set), kyat
+ * for FIXED_PRICE and FIXED, nothing at the smallest stake. Whole kyat.
+ */
+function winnerPrize(backend: Backend, match: Match, winnerId: number): number {
+  const opponentsPot = match.entryFee * (match.players.length - 1);
+  const custom = backend.user(winnerId)?.customFeePercentage;
+  const setting = backend.db.platformFee;
+  const value = Number(setting.value) || 0;
+  let fee = 0;
+  if (match.entryFee !== FEE_FREE_ENTRY) {
+    if (custom !== null && custom !== undefined) fee = Math.round((opponentsPot * custom) / 100);
+    else if (setting.type === "PERCENTAGE") fee = Math.round((opponentsPot * value) / 100);
+    else fee = Math.min(opponentsPot, Math.round(value));
+  }
+  return match.entryFee + Math.max(0, opponentsPot - fee);
 }
 
 function finish(backend: Backend, state: HookHideState, match: Match, winner: Player): void {
@@ -285,11 +347,7 @@ function finish(backend: Backend, state: HookHideState, match: Match, winner: Pl
   match.winnerUserId = winner.userId;
   match.winnerName = winner.name;
   match.completedAt = new Date(backend.clock.now()).toISOString();
-  const feeSetting = backend.db.platformFee;
-  const feeValue = Number(feeSetting.value) || 0;
-  const platformCut =
-    feeSetting.type === "PERCENTAGE" ? Math.round((match.totalPrizePool * feeValue) / 100) : feeValue;
-  const prize = Math.max(0, match.totalPrizePool - platformCut);
+  const prize = winnerPrize(backend, match, winner.userId);
   for (const player of match.players) {
     const wallet = backend.wallet(player.userId);
     wallet.hold = Math.max(0, wallet.hold - match.entryFee);
@@ -338,21 +396,45 @@ function resolveHook(backend: Backend, state: HookHideState, match: Match, bush:
   if (standingPlayers.length === 1) {
     finish(backend, state, match, standingPlayers[0]);
   } else {
-    // The hook passes to the next player still in the game.
-    const order = standingPlayers.map((p) => p.userId);
-    const next = order[(order.indexOf(match.currentHookerUserId) + 1) % order.length];
-    for (const player of standingPlayers) {
-      player.role = player.userId === next ? "HOOKER" : "HIDER";
-      player.hasHidden = false;
-      player.hiddenPosition = null;
-    }
-    match.currentRound += 1;
-    match.currentHookerUserId = next;
-    match.currentHookerName = match.players.find((p) => p.userId === next)?.name ?? "";
-    match.status = "HIDING";
-    match.eventType = "ROUND_START";
+    // The reveal stands for a while in this round; then the next round begins.
+    match.hookResolved = true;
+    match.eventType = "HOOK_RESOLVED";
+    scheduleNextRound(backend, state, match);
   }
   return { caughtUserIds: caught.map((p) => p.userId) };
+}
+
+function scheduleNextRound(backend: Backend, state: HookHideState, match: Match): void {
+  clearTimeout(state.roundTimers.get(match.matchId));
+  state.roundTimers.set(
+    match.matchId,
+    setTimeout(() => {
+      state.roundTimers.delete(match.matchId);
+      // A reset in between has dropped this world; its timers must not touch the new one.
+      if (hookHide.get(backend) !== state) return;
+      if (nextRound(match)) announceMatch(backend, match);
+    }, state.roundDelayMs),
+  );
+}
+
+/** The hook passes to the next player still in the game, and everyone still in hides again. */
+function nextRound(match: Match): boolean {
+  if (!match.hookResolved || match.status !== "HOOKING") return false;
+  const standingPlayers = match.players.filter((p) => !p.isEliminated);
+  const order = standingPlayers.map((p) => p.userId);
+  const next = order[(order.indexOf(match.currentHookerUserId) + 1) % order.length];
+  for (const player of standingPlayers) {
+    player.role = player.userId === next ? "HOOKER" : "HIDER";
+    player.hasHidden = false;
+    player.hiddenPosition = null;
+  }
+  match.currentRound += 1;
+  match.currentHookerUserId = next;
+  match.currentHookerName = match.players.find((p) => p.userId === next)?.name ?? "";
+  match.status = "HIDING";
+  match.eventType = "ROUND_START";
+  match.hookResolved = false;
+  return true;
 }
 
 function matchFor(ctx: AuthedContext, state: HookHideState): Match {
@@ -370,7 +452,108 @@ function mustBeStaff(ctx: AuthedContext): void {
   }
 }
 
+function hide(backend: Backend, match: Match, userId: number, body: unknown): void {
+  const bush = position(body, match);
+  const player = match.players.find((p) => p.userId === userId);
+  if (match.status !== "HIDING") throw new ApiFailure(409, "It is not time to hide", "WRONG_PHASE");
+  if (player?.role !== "HIDER") throw new ApiFailure(403, "Only a hider can hide", "FORBIDDEN");
+  if (player.hasHidden) throw new ApiFailure(409, "You have already hidden this round", "ALREADY_HIDDEN");
+  player.hasHidden = true;
+  player.hiddenPosition = bush;
+  const hiders = match.players.filter((p) => p.role === "HIDER");
+  if (hiders.every((p) => p.hasHidden)) match.status = "HOOKING";
+  match.eventType = "PLAYER_HID";
+  announceMatch(backend, match);
+}
+
+function hook(backend: Backend, state: HookHideState, match: Match, userId: number, body: unknown) {
+  const bush = position(body, match);
+  if (match.status !== "HOOKING" || match.hookResolved) {
+    throw new ApiFailure(409, "It is not time to hook", "WRONG_PHASE");
+  }
+  if (match.currentHookerUserId !== userId) {
+    throw new ApiFailure(403, "Only this round's hooker can hook", "FORBIDDEN");
+  }
+  const outcome = resolveHook(backend, state, match, bush);
+  announceMatch(backend, match);
+  return {
+    result: match.lastHookResult,
+    hookResult: match.lastHookResult,
+    status: match.status,
+    position: bush,
+    caughtUserIds: outcome.caughtUserIds,
+    winnerUserId: match.winnerUserId,
+  };
+}
+
+/** Control calls act for a player by id, so a test can drive the other seats of a match. */
+function controlMatch(
+  backend: Backend,
+  body: unknown,
+): { state: HookHideState; match: Match; userId: number } {
+  const fields = asRecord(body);
+  const state = hookHide.get(backend);
+  const userId = Number(fields.userId);
+  const match =
+    fields.matchId !== undefined ? state.matches.get(Number(fields.matchId)) : runningMatchOf(state, userId);
+  if (!match) throw new ApiFailure(404, "Match not found", "NOT_FOUND");
+  return { state, match, userId };
+}
+
+function registerControls(router: Router): void {
+  router.control("POST", "/hook-hide/hide", (ctx) => {
+    const { match, userId } = controlMatch(ctx.backend, ctx.body);
+    hide(ctx.backend, match, userId, ctx.body);
+    return bare(viewFor(match, null));
+  });
+  router.control("POST", "/hook-hide/hook", (ctx) => {
+    const { state, match, userId } = controlMatch(ctx.backend, ctx.body);
+    return bare(hook(ctx.backend, state, match, userId, ctx.body));
+  });
+  // Ends the reveal at once instead of after the round delay.
+  router.control("POST", "/hook-hide/next-round", (ctx) => {
+    const { state, match } = controlMatch(ctx.backend, ctx.body);
+    clearTimeout(state.roundTimers.get(match.matchId));
+    state.roundTimers.delete(match.matchId);
+    if (nextRound(match)) announceMatch(ctx.backend, match);
+    return bare(viewFor(match, null));
+  });
+  // The whole match, hidden bushes included: what the server knows.
+  router.control("GET", "/hook-hide/matches", (ctx) => bare([...hookHide.get(ctx.backend).matches.values()]));
+  router.control("POST", "/hook-hide/hold-active-read", (ctx) => {
+    const userId = Number(asRecord(ctx.body).userId);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    hookHide.get(ctx.backend).heldActiveReads.set(userId, { release, released, taken: false });
+    return bare({ held: userId });
+  });
+  router.control("POST", "/hook-hide/release-active-read", (ctx) => {
+    const state = hookHide.get(ctx.backend);
+    for (const held of state.heldActiveReads.values()) held.release();
+    state.heldActiveReads.clear();
+    return bare({ released: true });
+  });
+  router.onSeed("hookHide", (value, backend, mode) => {
+    const seed = asRecord(value) as HookHideSeed;
+    const state = hookHide.get(backend);
+    const now = new Date(backend.clock.now()).toISOString();
+    if (mode === "replace") {
+      state.lobbies.clear();
+      state.winners = [];
+    }
+    for (const entry of seed.lobbies ?? []) {
+      state.lobbies.set(entry.lobbyId, lobbyFromSeed(backend, entry, now));
+      state.nextLobbyId = Math.max(state.nextLobbyId, entry.lobbyId + 1);
+    }
+    if (seed.winners) state.winners = [...seed.winners, ...state.winners];
+    if (seed.roundDelayMs !== undefined) state.roundDelayMs = seed.roundDelayMs;
+  });
+}
+
 export function register(router: Router): void {
+  registerControls(router);
   router.get("/hook-hide/lobbies", (ctx) => {
     const page = Math.max(0, Number(ctx.query.get("page") ?? 0) || 0);
     const size = Math.min(50, Math.max(1, Number(ctx.query.get("size") ?? 6) || 6));
@@ -476,48 +659,32 @@ export function register(router: Router): void {
     ok({ inQueue: hookHide.get(ctx.backend).queue.has(ctx.user.id) }),
   );
 
-  router.get("/hook-hide/matches/active", (ctx) => {
-    const match = runningMatchOf(hookHide.get(ctx.backend), ctx.user.id);
-    return ok(match ?? null, match ? "Active match" : "No active match");
+  router.get("/hook-hide/matches/active", async (ctx) => {
+    const state = hookHide.get(ctx.backend);
+    const match = runningMatchOf(state, ctx.user.id);
+    // Taken now, answered later: a held read carries the match as it stood when it was asked.
+    const view = match ? viewFor(match, ctx.user.id) : null;
+    const held = state.heldActiveReads.get(ctx.user.id);
+    if (held && !held.taken) {
+      held.taken = true;
+      await held.released;
+    }
+    return ok(view, view ? "Active match" : "No active match");
   });
 
-  router.get("/hook-hide/matches/:matchId", (ctx) => ok(matchFor(ctx, hookHide.get(ctx.backend))));
+  router.get("/hook-hide/matches/:matchId", (ctx) =>
+    ok(viewFor(matchFor(ctx, hookHide.get(ctx.backend)), ctx.user.id)),
+  );
 
   router.post("/hook-hide/matches/:matchId/hide", (ctx) => {
     const state = hookHide.get(ctx.backend);
-    const match = matchFor(ctx, state);
-    const bush = position(ctx.body, match);
-    const player = match.players.find((p) => p.userId === ctx.user.id);
-    if (match.status !== "HIDING") throw new ApiFailure(409, "It is not time to hide", "WRONG_PHASE");
-    if (player?.role !== "HIDER") throw new ApiFailure(403, "Only a hider can hide", "FORBIDDEN");
-    if (player.hasHidden) throw new ApiFailure(409, "You have already hidden this round", "ALREADY_HIDDEN");
-    player.hasHidden = true;
-    player.hiddenPosition = bush;
-    const hiders = match.players.filter((p) => p.role === "HIDER");
-    if (hiders.every((p) => p.hasHidden)) match.status = "HOOKING";
-    match.eventType = "PLAYER_HID";
-    announceMatch(ctx.backend, match);
+    hide(ctx.backend, matchFor(ctx, state), ctx.user.id, ctx.body);
     return ok(null, "Hidden");
   });
 
   router.post("/hook-hide/matches/:matchId/hook", (ctx) => {
     const state = hookHide.get(ctx.backend);
-    const match = matchFor(ctx, state);
-    const bush = position(ctx.body, match);
-    if (match.status !== "HOOKING") throw new ApiFailure(409, "It is not time to hook", "WRONG_PHASE");
-    if (match.currentHookerUserId !== ctx.user.id) {
-      throw new ApiFailure(403, "Only this round's hooker can hook", "FORBIDDEN");
-    }
-    const outcome = resolveHook(ctx.backend, state, match, bush);
-    announceMatch(ctx.backend, match);
-    return ok({
-      result: match.lastHookResult,
-      hookResult: match.lastHookResult,
-      status: match.status,
-      position: bush,
-      caughtUserIds: outcome.caughtUserIds,
-      winnerUserId: match.winnerUserId,
-    });
+    return ok(hook(ctx.backend, state, matchFor(ctx, state), ctx.user.id, ctx.body));
   });
 
   router.get("/hook-hide/recent-winners", (ctx) => {

@@ -84,7 +84,8 @@ test.describe("Vive & Dode", () => {
       await demo.post(`/api/hook-hide/matches/${joined.data.matchId}/hook`, { data: { position: 2 } }),
     );
     expect(hook.data).toMatchObject({ result: "HIT", status: "COMPLETED" });
-    expect((await backend.userRecord(DEMO.id)).wallet).toMatchObject({ balance: 25_800, hold: 0 });
+    // The winner's stake back and the opponent's less 10 % of it.
+    expect((await backend.userRecord(DEMO.id)).wallet).toMatchObject({ balance: 25_900, hold: 0 });
 
     const winners = await body<{ data: Array<{ matchId: number; winnerName: string }> }>(
       await demo.get("/api/hook-hide/recent-winners?limit=2"),

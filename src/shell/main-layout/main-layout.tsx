@@ -5,7 +5,7 @@ import { useSyncWallet } from "@/core/queries/wallet";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
-import { onDemand } from "@/shell/on-demand";
+import { onDemandPiece } from "@/shell/on-demand/piece";
 import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
 import { isHomePath } from "./home-paths";
 import { CLOSED_TOP_UP_RESULT, type TopUpResultState } from "./stream-decisions";
@@ -16,11 +16,11 @@ import { useNotificationStream } from "./use-notification-stream";
 import { useScrollReset } from "./use-scroll-reset";
 
 // The chat and the push token's upkeep come after the first paint; the two modals only with the
-// stream event that opens them (see @/shell/on-demand).
-const FaqAssistantChat = onDemand(() =>
+// stream event that opens them (see @/shell/on-demand/piece).
+const FaqAssistantChat = onDemandPiece(() =>
   import("@/shell/faq-chat/faq-assistant-chat").then((m) => m.FaqAssistantChat),
 );
-const PushTokenManager = onDemand(() =>
+const PushTokenManager = onDemandPiece(() =>
   import("@/shell/push-permission/push-token-manager").then((m) => m.PushTokenManager),
 );
 const LuckyDrawWinnerModal = lazy(() =>

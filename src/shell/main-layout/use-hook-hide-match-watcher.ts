@@ -4,7 +4,7 @@ import { config } from "@/core/config";
 import { BrokerConnection } from "@/core/realtime/broker-connection";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { HOOK_HIDE_PATH } from "@/mini-games/routes";
-import { usePagePainted } from "@/shell/on-demand";
+import { usePagePainted } from "@/shell/on-demand/piece";
 import { toast } from "@/ui/toast";
 import { judgeHookHideMessage } from "./stream-decisions";
 

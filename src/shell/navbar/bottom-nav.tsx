@@ -4,6 +4,8 @@ import { Link, useLocation } from "react-router";
 import { useTranslation } from "@/core/i18n";
 import { cx } from "@/core/utils/cx";
 import { GUIDES_PATH } from "@/home/routes";
+import { RulesDialog } from "@/shell/rules-dialog";
+import { SupportAgentsDialog } from "@/shell/support-agents";
 import { type BottomNavItemKey, bottomNavItems } from "./bottom-nav-rules";
 
 const ICONS: Record<BottomNavItemKey, ComponentType<{ className?: string }>> = {
@@ -58,16 +60,25 @@ function BottomNavItem({ item, active, label }: { item: BottomNavItemKey; active
         </Link>
       );
     case "rules":
+      // No mode: the reader of every active rule, without an accept button.
       return (
-        <button id="onboarding-footer-rules-mobile" type="button" className={ITEM_CLASS}>
-          {content}
-        </button>
+        <RulesDialog
+          trigger={
+            <button id="onboarding-footer-rules-mobile" type="button" className={ITEM_CLASS}>
+              {content}
+            </button>
+          }
+        />
       );
     case "support":
       return (
-        <button id="onboarding-footer-support-mobile" type="button" className={ITEM_CLASS}>
-          {content}
-        </button>
+        <SupportAgentsDialog
+          trigger={
+            <button id="onboarding-footer-support-mobile" type="button" className={ITEM_CLASS}>
+              {content}
+            </button>
+          }
+        />
       );
   }
 }

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { Bell, CircleHelp, ShoppingCart, Ticket, Users, Wallet as WalletIcon } from "lucide-react";
+import { Bell, CircleHelp, ShoppingCart, Users, Wallet as WalletIcon } from "lucide-react";
 import { Link, useLocation } from "react-router";
 import { useTranslation } from "@/core/i18n";
 import { useOnlinePresence } from "@/core/realtime/online-presence";
@@ -8,7 +8,8 @@ import { useRoomStore } from "@/core/stores/room-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
 import { cx } from "@/core/utils/cx";
 import { isHomePath } from "@/shell/main-layout/home-paths";
-import { usePagePainted } from "@/shell/on-demand";
+import { usePagePainted } from "@/shell/on-demand/piece";
+import { TicketExchangeDialog } from "@/shell/ticket-exchange";
 import { DIAMOND_SHOP_PATH } from "@/wallet/routes";
 import { AvatarButtonWithMenu } from "./avatar-menu";
 import { formatNavbarBalance, navbarTickets, onlineCount, unreadBadgeText } from "./navbar-values";
@@ -93,19 +94,17 @@ function OnlineCount({ presenceSize }: { presenceSize: number }) {
   );
 }
 
-/** Stands where the exchange dialog's ticket chip goes; it shows the same count. */
+/** The ticket chip, which opens the exchange dialog (its code loads on the first press). */
 function TicketCounter() {
   const userTickets = useAuthStore((state) => state.user?.tickets);
   const walletTickets = useWalletStore((state) => state.wallet.tickets);
-  const tickets = navbarTickets(userTickets, walletTickets);
+  const freeRoomCards = useAuthStore((state) => state.user?.freeRoomCards);
   return (
-    <span
-      data-testid="navbar-tickets"
-      title="Tickets"
-      className="flex min-h-9 items-center gap-1 rounded-full border border-amber-400/40 bg-amber-500/10 px-2.5 text-xs font-semibold text-amber-200"
-    >
-      <Ticket className="size-4" aria-hidden="true" />
-      {tickets.toLocaleString()}
+    <span data-testid="navbar-tickets" className="contents">
+      <TicketExchangeDialog
+        tickets={navbarTickets(userTickets, walletTickets)}
+        freeRoomCards={freeRoomCards ?? 0}
+      />
     </span>
   );
 }

@@ -9,7 +9,7 @@ import {
 import { isStorableUser, userKeys, userQueryOptions } from "@/core/queries/user";
 import { isLoggingOut, useAuthStore } from "@/core/stores/auth-store";
 import { nativeShell } from "@/shell/native/native-shell";
-import { markPagePainted } from "@/shell/on-demand";
+import { markPagePainted } from "@/shell/on-demand/piece";
 import { Splash } from "@/shell/splash";
 import { decideRoute, isMatchRoomPath, isSignInPath, signInWithCallback } from "./decide-route";
 import { OfflineNotice, ReconnectingNotice } from "./notices";

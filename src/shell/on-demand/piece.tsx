@@ -1,17 +1,18 @@
 import { type ComponentType, lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
 
 // App-wide pieces that the first paint does not need (listeners, notices, handlers, the toaster) are
-// mounted through `onDemand`, so their code stays out of the first load and is fetched only once the
+// mounted through `onDemandPiece`, so their code stays out of the first load and is fetched only once the
 // page has been painted, or when something needs them earlier. A piece written for it needs nothing
-// special: it is an ordinary component, loaded by a function that imports its module.
+// special: it is an ordinary component, loaded by a function that imports its module. (Dialogs that
+// open on a press use `onDemand` and `useDialogCode` of this folder instead.)
 //
-//   const TauntListener = onDemand(() => import("./taunts").then((m) => m.TauntListener));
+//   const TauntListener = onDemandPiece(() => import("./taunts").then((m) => m.TauntListener));
 //   <TauntListener />            // in the root layout, where the piece would have been mounted
 //
 // Options:
 // - `start` decides when it loads by itself: "after-paint" (the default) once the route gate has
 //   shown the page and the browser is idle, "now" at once, "never" only when woken.
-// - `wakeOn`: window events that load it at once, heard from the moment `onDemand` is called (module
+// - `wakeOn`: window events that load it at once, heard from the moment `onDemandPiece` is called (module
 //   load, before the app starts); an event that came before the code is dispatched again once the
 //   piece has mounted, so the piece sees it as if it had been listening all along.
 // - `stubs`: window functions the piece installs (tools for trying it by hand); a call made before
@@ -100,7 +101,7 @@ function AfterMount({ onMounted }: { onMounted: () => void }) {
   return null;
 }
 
-export function onDemand<P extends object>(
+export function onDemandPiece<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: OnDemandOptions = {},
 ): ComponentType<P> {

@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { markPagePainted, onDemand, resetPagePaintedForTests } from "./on-demand";
+import { markPagePainted, onDemandPiece as onDemand, resetPagePaintedForTests } from "./piece";
 
 declare global {
   interface Window {
@@ -32,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-describe("onDemand", () => {
+describe("onDemandPiece", () => {
   it("loads a piece only once the page has been painted", async () => {
     const load = vi.fn(async () => Listener);
     const Piece = onDemand(load);

@@ -1,0 +1,11 @@
+import { lazy } from "react";
+
+// What the match room offers the other subsystems.
+
+/** The creator's cancel dialog, loaded when first drawn (the home's room card uses it too). */
+export const CancelRoomDialog = lazy(async () => ({
+  default: (await import("./cancel-room-dialog")).CancelRoomDialog,
+}));
+export { matchRoomKeys } from "./api";
+export type { CancelRoomDialogProps } from "./cancel-room-dialog";
+export { MATCH_ROOM_DETAIL_PATH, matchRoomDetailPath } from "./routes";
