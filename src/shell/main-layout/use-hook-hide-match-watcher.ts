@@ -1,7 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { config } from "@/core/config";
-import { BrokerConnection } from "@/core/realtime/broker-connection";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { HOOK_HIDE_PATH } from "@/mini-games/routes";
 import { usePagePainted } from "@/shell/on-demand/piece";
@@ -32,32 +31,42 @@ export function useHookHideMatchWatcher(): void {
 
   useEffect(() => {
     if (!user || !painted) return;
-    const connection = new BrokerConnection({
-      brokerUrl: () => config.brokerUrl,
-      reconnectDelayMs: HOOK_HIDE_WATCHER_RECONNECT_MS,
-      heartbeatMs: HOOK_HIDE_WATCHER_HEARTBEAT_MS,
-      idleCloseMs: 0,
-    });
-    const release = connection.acquire();
-    const unsubscribe = connection.subscribe(HOOK_HIDE_QUEUE, (body) => {
-      // The path at message time, not at subscription time: the watcher outlives route changes.
-      const verdict = judgeHookHideMessage(body, lastMatchId.current, window.location.pathname);
-      lastMatchId.current = verdict.lastMatchId;
-      if (!verdict.toast) return;
-      toast.success(verdict.toast.title, {
-        id: verdict.toast.id,
-        description: verdict.toast.description,
-        duration: HOOK_HIDE_TOAST_MS,
-        action: {
-          label: "ပွဲစဉ်သို့ သွားမည်",
-          onClick: () => navigateRef.current(`${HOOK_HIDE_PATH}/`),
-        },
+    let stop: (() => void) | null = null;
+    let ended = false;
+    // The broker's code, too, comes after the paint, with the socket.
+    void import("@/core/realtime/broker-connection").then(({ BrokerConnection }) => {
+      if (ended) return;
+      const connection = new BrokerConnection({
+        brokerUrl: () => config.brokerUrl,
+        reconnectDelayMs: HOOK_HIDE_WATCHER_RECONNECT_MS,
+        heartbeatMs: HOOK_HIDE_WATCHER_HEARTBEAT_MS,
+        idleCloseMs: 0,
       });
+      const release = connection.acquire();
+      const unsubscribe = connection.subscribe(HOOK_HIDE_QUEUE, (body) => {
+        // The path at message time, not at subscription time: the watcher outlives route changes.
+        const verdict = judgeHookHideMessage(body, lastMatchId.current, window.location.pathname);
+        lastMatchId.current = verdict.lastMatchId;
+        if (!verdict.toast) return;
+        toast.success(verdict.toast.title, {
+          id: verdict.toast.id,
+          description: verdict.toast.description,
+          duration: HOOK_HIDE_TOAST_MS,
+          action: {
+            label: "ပွဲစဉ်သို့ သွားမည်",
+            onClick: () => navigateRef.current(`${HOOK_HIDE_PATH}/`),
+          },
+        });
+      });
+      stop = () => {
+        unsubscribe();
+        release();
+        connection.shutdown();
+      };
     });
     return () => {
-      unsubscribe();
-      release();
-      connection.shutdown();
+      ended = true;
+      stop?.();
     };
   }, [user, painted]);
 }
