@@ -20,8 +20,11 @@ const MaintenanceOverlay = onDemandPiece(
   },
 );
 
-const OnlinePresencePinger = onDemandPiece(() =>
-  import("@/core/realtime/presence-pinger").then((m) => m.OnlinePresencePinger),
+// Mounted at once: its first ping must reach the server before any screen reads who is online, or
+// the user would miss themselves in the count.
+const OnlinePresencePinger = onDemandPiece(
+  () => import("@/core/realtime/presence-pinger").then((m) => m.OnlinePresencePinger),
+  { start: () => "now" },
 );
 
 // Deep links and the back button exist only in the native shell; a browser never fetches them.
