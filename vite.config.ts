@@ -37,6 +37,12 @@ export default defineConfig({
             },
           ],
         },
+        // The text recogniser fetches its model as "<folder>/eng.traineddata.gz": the model keeps its
+        // name and the folder carries the hash.
+        assetFileNames: (asset) =>
+          asset.names.includes("eng.traineddata.gz")
+            ? "assets/ocr-[hash]/[name][extname]"
+            : "assets/[name]-[hash][extname]",
       },
     },
   },

@@ -28,6 +28,7 @@ const AUTH_SCREENS: Record<(typeof AUTH_PATHS)[number], string> = {
 // Screens of the main layout that are built; the others open the not-found content inside it.
 const MAIN_SCREENS: Partial<Record<(typeof MAIN_PATHS)[number] | "/", string>> = {
   "/match-rooms/detail": "src/match-room/match-room-detail-route.tsx",
+  "/tournaments/detail": "src/tournaments/detail/tournament-detail-page.tsx",
   "/hook-hide": "src/mini-games/hook-hide/hook-hide-page.tsx",
   "/hook-hide/recent-winners": "src/mini-games/hook-hide/winners/recent-winners-page.tsx",
 };

@@ -15,6 +15,20 @@ const screen =
     return { Component: mod[name] as React.ComponentType };
   };
 
+/**
+ * Pages that show a dialog no screen opens yet, for the browser tests. Only a build made for the
+ * tests (VITE_E2E_HARNESS=1) has them; any other build drops them and their code.
+ */
+function testHarnessRoutes(): RouteObject[] {
+  if (import.meta.env.VITE_E2E_HARNESS !== "1") return [];
+  return [
+    {
+      path: "__harness/wallet-requests",
+      lazy: screen(() => import("@/wallet/testing/wallet-requests-harness"), "WalletRequestsHarness"),
+    },
+  ];
+}
+
 export const routes: RouteObject[] = [
   {
     id: "root",
@@ -68,6 +82,13 @@ export const routes: RouteObject[] = [
         children: [
           { index: true, lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
           {
+            path: "tournaments/detail",
+            lazy: screen(
+              () => import("@/tournaments/detail/tournament-detail-page"),
+              "TournamentDetailRoute",
+            ),
+          },
+          {
             path: "match-rooms/detail",
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
@@ -76,6 +97,7 @@ export const routes: RouteObject[] = [
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
           })),
+          ...testHarnessRoutes(),
         ],
       },
       {

@@ -51,6 +51,24 @@ export function bare(body: unknown, status = 200): Reply {
   return { status, body };
 }
 
+/** One page of a list as the server pages it: the page record is the body itself, with the envelope's
+ * status and message beside it. */
+export function pageBody<T>(items: T[], page: number, size: number, message: string): Reply {
+  const totalPages = Math.max(1, Math.ceil(items.length / size));
+  return bare({
+    status: 200,
+    message,
+    data: items.slice(page * size, page * size + size),
+    page,
+    size,
+    totalPages,
+    totalElements: items.length,
+    hasPrevious: page > 0,
+    hasNext: page < totalPages - 1,
+    isLast: page >= totalPages - 1,
+  });
+}
+
 export function failureBody(status: number, message: string, error?: string, data?: unknown): ApiErrorBody {
   const body: ApiErrorBody = { status, message };
   if (error !== undefined) body.error = error;
@@ -238,4 +256,19 @@ export function asRecord(body: unknown): Record<string, unknown> {
 /** The clock headers every reply carries: the stand-in's (shiftable) time as Date and x-server-time. */
 export function timeHeaders(now: number): Record<string, string> {
   return { Date: new Date(now).toUTCString(), "x-server-time": String(now) };
+}
+
+/** One page of a list as the server pages it (`page` counts from 0). */
+export function pageEnvelope<T>(items: T[], page: number, size: number) {
+  const totalPages = Math.ceil(items.length / size);
+  return {
+    data: items.slice(page * size, page * size + size),
+    page,
+    size,
+    totalPages,
+    totalElements: items.length,
+    hasPrevious: page > 0,
+    hasNext: page + 1 < totalPages,
+    isLast: page + 1 >= totalPages,
+  };
 }

@@ -11,8 +11,12 @@ import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as squads from "./tournaments/squads";
+import * as tournaments from "./tournaments/tournaments";
 import * as ticketExchange from "./wallet/ticket-exchange";
+import * as topUp from "./wallet/top-up";
 import * as wallet from "./wallet/wallet";
+import * as withdrawal from "./wallet/withdrawal";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
 // listed here.
@@ -24,6 +28,8 @@ const modules: Array<{ register(router: Router): void }> = [
   presence,
   notifications,
   wallet,
+  topUp,
+  withdrawal,
   myRoom,
   matchRoom,
   mainLayout,
@@ -31,6 +37,8 @@ const modules: Array<{ register(router: Router): void }> = [
   dailyMissions,
   sharedDialogs,
   ticketExchange,
+  tournaments,
+  squads,
 ];
 
 export function registerAll(router: Router): void {

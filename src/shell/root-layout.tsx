@@ -42,9 +42,10 @@ const AppUpdatePrompt = onDemandPiece(
   },
 );
 
-// The toast region comes with the first toast (see @/ui/toast).
+// The toast region comes after the first paint, or with a toast that comes before it (see @/ui/toast).
+// It must come by itself too: a screen that imports the toast library directly shows its toasts only
+// once the region is there.
 const Toaster = onDemandPiece(() => import("@/ui/toaster").then((m) => m.Toaster), {
-  start: () => "never",
   wakeOn: [TOAST_WANTED_EVENT],
 });
 

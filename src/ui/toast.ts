@@ -1,8 +1,10 @@
 import type { ExternalToast } from "sonner";
 
-// The app's toasts, without the toast library on the first load: the first toast fetches it and
-// mounts the toast region (`Toaster`), and later calls keep their order. Call it as the library's own
-// `toast` (same arguments, nothing returned); give a toast an `id` to replace or dismiss it later.
+// The app's toasts, without the toast library on the first load: code that the first screens load
+// toasts through this, and the library comes with the first toast (or after the first paint, with the
+// toast region). Later calls keep their order. Call it as the library's own `toast` (same arguments,
+// nothing returned); give a toast an `id` to replace or dismiss it later. Screens loaded on demand
+// may import the library directly.
 
 type Sonner = typeof import("sonner");
 type Message = Parameters<Sonner["toast"]>[0];

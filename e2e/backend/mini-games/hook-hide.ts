@@ -1,4 +1,4 @@
-import { ApiFailure, asRecord, bare, ok } from "../http";
+import { ApiFailure, asRecord, bare, ok, pageEnvelope } from "../http";
 import { currentRoom } from "../match-room/my-room";
 import type { AuthedContext, Router } from "../router";
 import { type Backend, defineState, type SeedData } from "../state";
@@ -560,17 +560,7 @@ export function register(router: Router): void {
     const open = [...hookHide.get(ctx.backend).lobbies.values()]
       .filter((lobby) => lobby.status === "WAITING")
       .sort((a, b) => b.lobbyId - a.lobbyId);
-    const totalPages = Math.ceil(open.length / size);
-    return ok({
-      data: open.slice(page * size, page * size + size),
-      page,
-      size,
-      totalPages,
-      totalElements: open.length,
-      hasPrevious: page > 0,
-      hasNext: page + 1 < totalPages,
-      isLast: page + 1 >= totalPages,
-    });
+    return ok(pageEnvelope(open, page, size));
   });
 
   router.post("/hook-hide/lobbies/create", (ctx) => {

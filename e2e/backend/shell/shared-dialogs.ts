@@ -1,4 +1,4 @@
-import { ApiFailure, bare } from "../http";
+import { ApiFailure, bare, pageBody } from "../http";
 import type { Router } from "../router";
 import { type Backend, defineState } from "../state";
 
@@ -82,20 +82,7 @@ export function register(router: Router): void {
       const page = wholeNumber(ctx.query.get("page"), 0, "page");
       const size = Math.max(1, wholeNumber(ctx.query.get("size"), AGENTS_PAGE_SIZE, "size"));
       const all = agents.get(ctx.backend);
-      const totalPages = Math.max(1, Math.ceil(all.length / size));
-      // The page record itself is the body, with the envelope's status and message beside it.
-      return bare({
-        status: 200,
-        message: "Support agents fetched",
-        data: all.slice(page * size, page * size + size),
-        page,
-        size,
-        totalPages,
-        totalElements: all.length,
-        hasPrevious: page > 0,
-        hasNext: page < totalPages - 1,
-        isLast: page >= totalPages - 1,
-      });
+      return pageBody(all, page, size, "Support agents fetched");
     },
     { auth: "optional" },
   );

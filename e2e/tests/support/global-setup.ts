@@ -20,7 +20,8 @@ export default function globalSetup(): void {
     ["vite", "build", "--outDir", outDir, "--emptyOutDir", "--logLevel", "warn"],
     {
       stdio: "inherit",
-      env: process.env,
+      // The tests' build carries the harness pages of dialogs that no screen opens yet.
+      env: { ...process.env, VITE_E2E_HARNESS: "1" },
     },
   );
   if (result.status !== 0) throw new Error(`vite build failed (exit ${result.status ?? result.signal})`);

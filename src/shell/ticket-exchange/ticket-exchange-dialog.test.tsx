@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { delay, HttpResponse, http } from "msw";
+import { HttpResponse, http } from "msw";
 import { setupServer } from "msw/node";
 import { useState } from "react";
 import { MemoryRouter } from "react-router";
@@ -182,8 +182,13 @@ describe("TicketExchangeDialog", { timeout: 15_000 }, () => {
   });
 
   it("buys one room card for one press while the request runs, then closes through its opener", async () => {
+    // The reply waits until the busy button has been seen, so a slow machine cannot answer first.
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
     serveExchanges(async () => {
-      await delay(50);
+      await answered;
       return HttpResponse.json({ status: 200, message: "Room card purchased", data: null });
     });
     const success = vi.spyOn(toast, "success");
@@ -194,7 +199,10 @@ describe("TicketExchangeDialog", { timeout: 15_000 }, () => {
     const confirm = await screen.findByRole("alertdialog");
     expect(confirm).toHaveTextContent("( လဲလှယ်ထားမှု: 0/5)");
     await user.click(within(confirm).getByRole("button", { name: "အတည်ပြုသည်" }));
-    expect(await within(dialog).findByRole("button", { name: "လဲလှယ်နေပါသည်..." })).toBeDisabled();
+    const busy = await within(dialog).findByRole("button", { name: "လဲလှယ်နေပါသည်..." });
+    expect(busy).toBeDisabled();
+    await user.click(busy);
+    answer();
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(posted.map((entry) => entry.path)).toEqual(["buy-room-card"]);
     // Toasts go out once the toast library has come (see @/ui/toast).
