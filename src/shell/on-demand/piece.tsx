@@ -14,7 +14,8 @@ import { type ComponentType, lazy, Suspense, useEffect, useLayoutEffect, useMemo
 //   shown the page and the browser is idle, "now" at once, "never" only when woken.
 // - `wakeOn`: window events that load it at once, heard from the moment `onDemandPiece` is called (module
 //   load, before the app starts); an event that came before the code is dispatched again once the
-//   piece has mounted, so the piece sees it as if it had been listening all along.
+//   piece has mounted, so the piece sees it as if it had been listening all along (any other
+//   listener of that event hears it twice, so wake a piece with events meant for it).
 // - `stubs`: window functions the piece installs (tools for trying it by hand); a call made before
 //   the code is there loads it and is made again, with its arguments, once the piece has mounted.
 
