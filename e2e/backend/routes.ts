@@ -5,7 +5,9 @@ import * as presence from "./core/presence";
 import * as system from "./core/system";
 import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
+import * as rematch from "./match-room/rematch";
 import * as matchRoom from "./match-room/room";
+import * as taunt from "./match-room/taunt";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
@@ -17,6 +19,7 @@ import * as ticketExchange from "./wallet/ticket-exchange";
 import * as topUp from "./wallet/top-up";
 import * as wallet from "./wallet/wallet";
 import * as withdrawal from "./wallet/withdrawal";
+import * as withdrawalCongrats from "./wallet/withdrawal-congrats";
 
 // Every module of the stand-in, one line each. A new module exports `register(router)` and is
 // listed here.
@@ -32,6 +35,8 @@ const modules: Array<{ register(router: Router): void }> = [
   withdrawal,
   myRoom,
   matchRoom,
+  rematch,
+  taunt,
   mainLayout,
   hookHide,
   dailyMissions,
@@ -39,6 +44,7 @@ const modules: Array<{ register(router: Router): void }> = [
   ticketExchange,
   tournaments,
   squads,
+  withdrawalCongrats,
 ];
 
 export function registerAll(router: Router): void {

@@ -153,6 +153,8 @@ export class Backend {
     this.requests = [];
     this.clock.offsetMs = 0;
     this.broker.dropAll();
+    // A test must not read the SEND frames of the test before it.
+    this.broker.receivedSends = [];
     this.stream.closeAll();
   }
 

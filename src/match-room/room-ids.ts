@@ -8,13 +8,8 @@ function present(value: unknown): value is RecordId {
   return (typeof value === "number" && Number.isFinite(value)) || (typeof value === "string" && value !== "");
 }
 
-/** Equal as numbers; a missing or non-numeric id equals nothing. */
-export function isSameId(a: unknown, b: unknown): boolean {
-  if (!present(a) || !present(b)) return false;
-  const left = Number(a);
-  const right = Number(b);
-  return Number.isFinite(left) && Number.isFinite(right) && left === right;
-}
+/** Equal as numbers; a missing or non-numeric id equals nothing (the app-wide rule). */
+export { sameId as isSameId } from "@/core/utils/ids";
 
 /** Equal as text; a missing id equals nothing. */
 export function sameIdText(a: unknown, b: unknown): boolean {

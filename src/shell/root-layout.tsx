@@ -42,6 +42,19 @@ const AppUpdatePrompt = onDemandPiece(
   },
 );
 
+// The app-wide notices of a signed-in user: their broker subscriptions wait for the first paint.
+const TauntListener = onDemandPiece(() =>
+  import("@/shell/taunt/taunt-listener").then((m) => m.TauntListener),
+);
+const RematchInvitationListener = onDemandPiece(() =>
+  import("@/shell/rematch-invitation/rematch-invitation-listener").then((m) => m.RematchInvitationListener),
+);
+const WithdrawalCongratsListener = onDemandPiece(() =>
+  import("@/shell/withdrawal-congrats/withdrawal-congrats-listener").then(
+    (m) => m.WithdrawalCongratsListener,
+  ),
+);
+
 // The toast region comes after the first paint, or with a toast that comes before it (see @/ui/toast).
 // It must come by itself too: a screen that imports the toast library directly shows its toasts only
 // once the region is there.
@@ -56,6 +69,9 @@ export function RootLayout() {
     <QueryProvider>
       <MaintenanceOverlay />
       <OnlinePresencePinger />
+      <TauntListener />
+      <RematchInvitationListener />
+      <WithdrawalCongratsListener />
       <NativeHandlers />
       <AppUpdatePrompt />
       <RouteGate>

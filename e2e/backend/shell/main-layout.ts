@@ -2,9 +2,9 @@ import { ApiFailure, asRecord, bare, ok } from "../http";
 import type { Router } from "../router";
 import { defineState } from "../state";
 
-// What the frame of the signed-in screens reads: the bell's unread count, the assistant chat, the
-// onboarding flag, and the two app-wide listeners' reads that start out empty (pending rematch vote,
-// withdrawal congratulations). Tests set the unread count and the assistant's answers by seed or control.
+// What the frame of the signed-in screens reads: the bell's unread count, the assistant chat and the
+// onboarding flag (the rematch and congratulation reads live with their own modules). Tests set the
+// unread count and the assistant's answers by seed or control.
 
 interface FaqAnswer {
   /** Lower-case words; the first entry whose words all occur in the question answers it. */
@@ -69,9 +69,6 @@ export function register(router: Router): void {
     ctx.backend.upsertUser({ id: ctx.user.id, hasSeenOnboarding: true });
     return ok(null, "Onboarding marked as seen");
   });
-
-  router.get("/match-room/rematch/pending", () => ok(null, "No pending rematch"));
-  router.get("/withdrawal/pending-congratulations", () => ok([], "No pending congratulations"));
 
   router.control("POST", "/unread-count", (ctx) => {
     const body = asRecord(ctx.body);

@@ -2,6 +2,7 @@ import { create } from "zustand";
 import { apiClient, reopenSessionExpiry, unregisterPushToken } from "@/core/api/client";
 import { queryClient } from "@/core/query-client";
 import type { User } from "@/core/types/user";
+import { useRematchStore } from "./rematch-store";
 import { useRoomStore } from "./room-store";
 import { useWalletStore } from "./wallet-store";
 
@@ -16,6 +17,8 @@ const isUserBound = (query: { queryKey: readonly unknown[] }) =>
 function forgetUserBoundState(signedOut: boolean): void {
   useWalletStore.getState().resetWallet();
   useRoomStore.getState().setRoom(null);
+  // An open vote is the previous account's: the next one must neither see it nor decline it.
+  useRematchStore.getState().clearRematchInvitation();
   if (signedOut) {
     // Nothing to read back without a session; whatever is in flight must not land afterwards.
     void queryClient.cancelQueries({ predicate: isUserBound });

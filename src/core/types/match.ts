@@ -47,3 +47,31 @@ export interface MatchRoomSummary {
   temporaryRankType?: string;
   creator?: MatchRoomCreator;
 }
+
+/** A taunt sent after a match, as the room topic and the other players' user topics carry it. */
+export interface RoomTauntMessage {
+  senderId?: number | string;
+  senderName?: string;
+  senderAvatar?: string;
+  tauntText?: string;
+  /** The sender plays on the receiving user's team; missing counts as an opponent. */
+  isTeammate?: boolean;
+}
+
+export type RematchStatus =
+  "REQUESTED" | "VOTE_PROGRESS" | "ACCEPTED" | "DECLINED" | "OPPONENT_OFFLINE" | "INSUFFICIENT_FEE";
+
+/** One step of a rematch vote; also the `data` of the pending-rematch read. */
+export interface RematchEvent {
+  oldRoomId: number | string;
+  newRoomId?: number | string | null;
+  status: RematchStatus | string;
+  acceptedCount?: number | null;
+  totalPlayersNeeded?: number | null;
+  /** Ids may arrive as numbers or digit strings. */
+  acceptedUserIds?: Array<number | string> | null;
+  requesterId?: number | string | null;
+  requesterName?: string | null;
+  failedUserId?: number | string | null;
+  message?: string | null;
+}

@@ -6,6 +6,7 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
 import { onDemandPiece } from "@/shell/on-demand/piece";
+import { OnboardingTour } from "@/shell/onboarding-tour/onboarding-tour";
 import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
 import { isHomePath } from "./home-paths";
 import { CLOSED_TOP_UP_RESULT, type TopUpResultState } from "./stream-decisions";
@@ -100,6 +101,7 @@ export function MainLayout({ children }: { children?: ReactNode }) {
       {isHomePath(pathname) && <FaqAssistantChat />}
       <PushTokenManager />
       <PermissionPrompt />
+      <OnboardingTour />
     </>
   );
 }

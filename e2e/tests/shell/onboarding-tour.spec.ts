@@ -1,0 +1,118 @@
+import { DEMO, expect, test } from "../fixtures";
+
+const TOOLTIP = ".driver-popover";
+const NEXT = "ရှေ့သို့ →";
+const DONE = "သိရှိပါပြီ";
+const PATCH = { method: "PATCH", path: "/api/users/onboarding-seen" };
+
+test.describe("onboarding tour", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page, signIn }) => {
+    await signIn(page);
+    await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  });
+
+  test("starts once for a new user 1.5 s after the home opens; the help button replays it", async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ users: [{ id: DEMO.id, hasSeenOnboarding: false }] });
+    await page.clock.install();
+    await page.goto("/home");
+    await expect(page.locator("#onboarding-profile-help")).toBeVisible();
+    // The page clock also runs on by itself, so the check before the mark keeps a margin.
+    await page.clock.runFor(1_000);
+    await expect(page.locator(TOOLTIP)).toHaveCount(0);
+    await page.clock.runFor(600);
+
+    // The home's own elements are not on this page: the tour starts at the navbar's shop link and
+    // goes through the bottom navigation (the phone's footer) to the help button.
+    const tooltip = page.locator(TOOLTIP);
+    await expect(tooltip).toContainText("Diamond Shop");
+    for (const title of [
+      "ဂိမ်း အသုံးပြုပုံ လမ်းညွှန်ချက် (Guides)",
+      "ဂိမ်း စည်းမျဉ်းများ (Rules)",
+      "24/7 ကူညီသူ (Support)",
+      "လမ်းညွှန်ချက် ပြန်ကြည့်ရန် (?)",
+    ]) {
+      await tooltip.getByRole("button", { name: NEXT }).click();
+      await expect(tooltip).toContainText(title);
+    }
+    await expect(page.locator("#onboarding-footer-rules-mobile")).not.toHaveClass(/driver-active-element/);
+    // A tooltip that fits stays clear of the bottom navigation, once it has risen into place.
+    await tooltip.evaluate((element) =>
+      Promise.all(element.getAnimations().map((animation) => animation.finished)),
+    );
+    const box = await tooltip.boundingBox();
+    expect(box!.y + box!.height).toBeLessThanOrEqual(844 - 78 + 1);
+
+    // A press on the dimmed page does not leave the tour.
+    await page.mouse.click(20, 400);
+    await expect(tooltip).toBeVisible();
+    await tooltip.getByRole("button", { name: DONE }).click();
+    await expect(tooltip).toHaveCount(0);
+    await backend.waitForRequests(PATCH);
+    expect(await page.evaluate((id) => localStorage.getItem(`home_tour_seen_${id}`), DEMO.id)).toBe("true");
+    expect((await backend.userRecord(DEMO.id)).user.hasSeenOnboarding).toBe(true);
+
+    await page.locator("#onboarding-profile-help").click();
+    await expect(tooltip).toContainText("Diamond Shop");
+    await page.keyboard.press("Escape");
+    await expect(tooltip).toHaveCount(0);
+    await expect(page.locator(".driver-overlay")).toHaveCount(0);
+    // The user now counts as having seen it: leaving again writes nothing to the server.
+    await page.clock.runFor(1_000);
+    expect(await backend.requests(PATCH)).toHaveLength(1);
+  });
+
+  test("a user who has seen it gets no tour by itself, and leaving a replay sends no flag", async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await page.goto("/");
+    await expect(page.locator("#onboarding-profile-help")).toBeVisible();
+    await page.clock.runFor(3_000);
+    await expect(page.locator(TOOLTIP)).toHaveCount(0);
+
+    await page.locator("#onboarding-profile-help").click();
+    const tooltip = page.locator(TOOLTIP);
+    await expect(tooltip).toContainText("Diamond Shop");
+    await tooltip.getByRole("button", { name: "Close" }).click();
+    await expect(tooltip).toHaveCount(0);
+    expect(await page.evaluate((id) => localStorage.getItem(`home_tour_seen_${id}`), DEMO.id)).toBe("true");
+    expect(await backend.requests(PATCH)).toHaveLength(0);
+  });
+
+  test("leaving the home within 1.5 s spends the one automatic start of the visit", async ({
+    page,
+    backend,
+  }) => {
+    await backend.seed({ users: [{ id: DEMO.id, hasSeenOnboarding: false }] });
+    await page.clock.install();
+    await page.goto("/home");
+    await expect(page.locator("#onboarding-profile-help")).toBeVisible();
+    await page.getByRole("link", { name: "Notifications" }).click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await page.getByRole("link", { name: "Kelvarin Logo" }).click();
+    await expect(page.locator("#onboarding-profile-help")).toBeVisible();
+    await page.clock.runFor(3_000);
+    await expect(page.locator(TOOLTIP)).toHaveCount(0);
+  });
+});
+
+test.describe("onboarding tour on a wide window", () => {
+  test("the footer steps are left out when the home footer is not on the page", async ({ page, signIn }) => {
+    await signIn(page);
+    await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+    await page.setViewportSize({ width: 768, height: 800 });
+    await page.goto("/home");
+    await page.locator("#onboarding-profile-help").click();
+    const tooltip = page.locator(TOOLTIP);
+    await expect(tooltip).toContainText("Diamond Shop");
+    await tooltip.getByRole("button", { name: NEXT }).click();
+    await expect(tooltip).toContainText("လမ်းညွှန်ချက် ပြန်ကြည့်ရန် (?)");
+    await expect(tooltip.getByRole("button", { name: DONE })).toBeVisible();
+  });
+});

@@ -1,0 +1,1 @@
+export { WithdrawalCongratsListener } from "./withdrawal-congrats-listener";
