@@ -5,8 +5,8 @@ import { useSyncWallet } from "@/core/queries/wallet";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
+import { ONBOARDING_TRIGGER_EVENT } from "@/shell/navbar/onboarding-event";
 import { onDemandPiece } from "@/shell/on-demand/piece";
-import { OnboardingTour } from "@/shell/onboarding-tour/onboarding-tour";
 import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
 import { isHomePath } from "./home-paths";
 import { CLOSED_TOP_UP_RESULT, type TopUpResultState } from "./stream-decisions";
@@ -20,6 +20,11 @@ import { useScrollReset } from "./use-scroll-reset";
 // stream event that opens them (see @/shell/on-demand/piece).
 const FaqAssistantChat = onDemandPiece(() =>
   import("@/shell/faq-chat/faq-assistant-chat").then((m) => m.FaqAssistantChat),
+);
+// The tour's starter comes after the paint too, or at once when the navbar's help button asks.
+const OnboardingTour = onDemandPiece(
+  () => import("@/shell/onboarding-tour/onboarding-tour").then((m) => m.OnboardingTour),
+  { wakeOn: [ONBOARDING_TRIGGER_EVENT] },
 );
 const PushTokenManager = onDemandPiece(() =>
   import("@/shell/push-permission/push-token-manager").then((m) => m.PushTokenManager),
