@@ -72,7 +72,10 @@ export const userQueryOptions = queryOptions({
 
 /** The signed-in user's read; each answer with an id and a name goes into `useAuthStore`. */
 export function useCurrentUser() {
-  const query = useQuery(userQueryOptions);
+  // A reader that mounts after the read has failed (the app-wide listeners come after the first
+  // paint, the main layout after the gate) takes that failure as the answer: asking again at once
+  // would only repeat a dead session's refusal. Focus, reconnection and invalidation still re-read.
+  const query = useQuery({ ...userQueryOptions, retryOnMount: false });
   const setUser = useAuthStore((state) => state.setUser);
   const { data } = query;
   useEffect(() => {
