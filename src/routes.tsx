@@ -3,6 +3,7 @@ import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
 import { Splash } from "@/shell/splash";
+import { walletRoutes } from "@/wallet/route-table";
 
 // The route table. `(auth)` and `(main)` are pathless layout routes: the sign-in family and the
 // banned screen share the sign-in layout, the player screens share the main layout. Every screen
@@ -25,6 +26,10 @@ function testHarnessRoutes(): RouteObject[] {
     {
       path: "__harness/wallet-requests",
       lazy: screen(() => import("@/wallet/testing/wallet-requests-harness"), "WalletRequestsHarness"),
+    },
+    {
+      path: "__harness/create-match",
+      lazy: screen(() => import("@/matchmaking/testing/create-match-harness"), "CreateMatchHarness"),
     },
   ];
 }
@@ -93,6 +98,7 @@ export const routes: RouteObject[] = [
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
           ...miniGameRoutes,
+          ...walletRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),

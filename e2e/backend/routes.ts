@@ -8,6 +8,7 @@ import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
+import * as createCustomRoom from "./matchmaking/create-custom";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
@@ -15,6 +16,8 @@ import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
 import * as squads from "./tournaments/squads";
 import * as tournaments from "./tournaments/tournaments";
+import * as histories from "./wallet/histories";
+import * as shop from "./wallet/shop";
 import * as ticketExchange from "./wallet/ticket-exchange";
 import * as topUp from "./wallet/top-up";
 import * as wallet from "./wallet/wallet";
@@ -42,9 +45,12 @@ const modules: Array<{ register(router: Router): void }> = [
   dailyMissions,
   sharedDialogs,
   ticketExchange,
+  createCustomRoom,
   tournaments,
   squads,
   withdrawalCongrats,
+  histories,
+  shop,
 ];
 
 export function registerAll(router: Router): void {

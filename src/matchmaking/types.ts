@@ -9,3 +9,9 @@ export interface JoinRoomRequest {
 export type TemporaryRankType = "NONE" | "NEW_PLUS" | "NORMAL" | "NORMAL_PLUS" | "PRO";
 
 export type MatchupUserSide = "CREATOR" | "OPPONENT" | "SPECTATOR";
+
+/** The roles the match rules know: preferred role, opponent role, barred-hero lists. */
+export type HeroRole = "FIGHTER" | "MAGE" | "MARKSMAN" | "ASSASSIN";
+
+/** The opponent's side of a SPECIFIED_MATCHUP room. */
+export type OpponentRuleType = "EXACT_HERO" | "ROLE_ONLY";

@@ -24,6 +24,7 @@ export type DialogContentProps = ComponentProps<typeof DialogPrimitive.Content> 
   showCloseButton?: boolean;
   /** Label of the close button for screen readers. */
   closeLabel?: string;
+  overlayClassName?: string;
 };
 
 export function DialogContent({
@@ -31,11 +32,12 @@ export function DialogContent({
   children,
   showCloseButton = true,
   closeLabel = "Close",
+  overlayClassName,
   ...props
 }: DialogContentProps) {
   return (
     <DialogPortal>
-      <DialogOverlay />
+      <DialogOverlay className={overlayClassName} />
       <DialogPrimitive.Content
         className={cn(dialogPanelClass, "flex max-w-lg flex-col overflow-hidden", className)}
         {...props}

@@ -7,8 +7,12 @@ export function Slider({
   value,
   defaultValue,
   min = 0,
+  thumbProps,
   ...props
-}: ComponentProps<typeof SliderPrimitive.Root>) {
+}: ComponentProps<typeof SliderPrimitive.Root> & {
+  /** For the thumb, which is the control a screen reader meets: its name and spoken value. */
+  thumbProps?: ComponentProps<typeof SliderPrimitive.Thumb>;
+}) {
   const thumbCount = (value ?? defaultValue ?? [min]).length;
   return (
     <SliderPrimitive.Root
@@ -27,6 +31,7 @@ export function Slider({
       {Array.from({ length: thumbCount }, (_, i) => (
         <SliderPrimitive.Thumb
           key={i}
+          {...thumbProps}
           className="relative block size-6 rounded-full border-2 border-primary bg-background shadow transition-colors after:absolute after:-inset-2 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-ring disabled:pointer-events-none"
         />
       ))}

@@ -1,5 +1,5 @@
-// What the wallet subsystem offers the others: the two request dialogs the home opens, and the
-// receipt reader's operations.
+// What the wallet subsystem offers the others: the two request dialogs the home opens, the
+// receipt reader's operations and the game-account look-up.
 export {
   type PaymentMethod,
   type PaymentMethodAccount,
@@ -16,6 +16,7 @@ export {
 } from "./receipt/transaction-id";
 export * from "./routes";
 export { safeServerUrl } from "./safe-url";
+export { checkPlayerId, type PlayerIdCheckResult } from "./shop/api";
 export { TopUpRequestDialog } from "./top-up/top-up-request-dialog";
 export * from "./types";
 export { WithdrawalRequestDialog, WithdrawalScheduleDialog } from "./withdrawal/withdrawal-dialogs";
