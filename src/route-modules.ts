@@ -29,6 +29,11 @@ const AUTH_SCREENS: Record<(typeof AUTH_PATHS)[number], string> = {
 const MAIN_SCREENS: Partial<Record<(typeof MAIN_PATHS)[number] | "/", string>> = {
   "/match-rooms/detail": "src/match-room/match-room-detail-route.tsx",
   "/tournaments/detail": "src/tournaments/detail/tournament-detail-page.tsx",
+  "/transactions": "src/wallet/histories/transactions-page.tsx",
+  "/topup-history": "src/wallet/histories/top-up-history-page.tsx",
+  "/withdrawal-history": "src/wallet/histories/withdrawal-history-page.tsx",
+  "/orders": "src/wallet/histories/orders-page.tsx",
+  "/products/mlbb": "src/wallet/shop/diamond-shop-page.tsx",
   "/hook-hide": "src/mini-games/hook-hide/hook-hide-page.tsx",
   "/hook-hide/recent-winners": "src/mini-games/hook-hide/winners/recent-winners-page.tsx",
 };

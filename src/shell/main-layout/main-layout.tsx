@@ -7,7 +7,6 @@ import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
 import { ONBOARDING_TRIGGER_EVENT } from "@/shell/navbar/onboarding-event";
 import { onDemandPiece } from "@/shell/on-demand/piece";
-import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
 import { isHomePath } from "./home-paths";
 import { CLOSED_TOP_UP_RESULT, type TopUpResultState } from "./stream-decisions";
 import { useHookHideMatchWatcher } from "./use-hook-hide-match-watcher";
@@ -25,6 +24,10 @@ const FaqAssistantChat = onDemandPiece(() =>
 const OnboardingTour = onDemandPiece(
   () => import("@/shell/onboarding-tour/onboarding-tour").then((m) => m.OnboardingTour),
   { wakeOn: [ONBOARDING_TRIGGER_EVENT] },
+);
+// The permission prompt asks 1.2 s after it mounts, and screens open it only once painted.
+const PermissionPrompt = onDemandPiece(() =>
+  import("@/shell/push-permission/permission-prompt").then((m) => m.PermissionPrompt),
 );
 const PushTokenManager = onDemandPiece(() =>
   import("@/shell/push-permission/push-token-manager").then((m) => m.PushTokenManager),
