@@ -1,4 +1,5 @@
 import type { RouteObject } from "react-router";
+import { homeBoardRoutes } from "@/home/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
@@ -99,6 +100,7 @@ export const routes: RouteObject[] = [
           },
           ...miniGameRoutes,
           ...walletRoutes,
+          ...homeBoardRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),

@@ -7,6 +7,7 @@ export {
   paymentMethodKeys,
   withdrawalKeys,
 } from "./api";
+export { checkPlayerId, type PlayerIdCheckResult } from "./player-id-check";
 export { enhanceReceiptImage } from "./receipt/enhance";
 export { scanReceipt } from "./receipt/scan-receipt";
 export {
@@ -16,7 +17,6 @@ export {
 } from "./receipt/transaction-id";
 export * from "./routes";
 export { safeServerUrl } from "./safe-url";
-export { checkPlayerId, type PlayerIdCheckResult } from "./shop/api";
 export { TopUpRequestDialog } from "./top-up/top-up-request-dialog";
 export * from "./types";
 export { WithdrawalRequestDialog, WithdrawalScheduleDialog } from "./withdrawal/withdrawal-dialogs";

@@ -2,6 +2,7 @@ import { ApiFailure, asRecord, ok } from "../http";
 import type { Router } from "../router";
 import { type Backend, defineState, type SeedData } from "../state";
 import { addLedgerEntry, pagingOf } from "./histories";
+import { findGameAccount } from "./player-id-check";
 
 // The diamond shop: the catalogue of the game's goods, the game-account look-up and the orders, paid
 // in tickets or from the wallet's cash. The server refuses an order it cannot fill: an unknown or
@@ -26,13 +27,6 @@ export interface ShopProductRecord {
   /** Absent: the product cannot be bought with tickets. */
   ticketPrice?: number;
   available?: boolean;
-}
-
-export interface GameAccountRecord {
-  gameId: string;
-  serverId: string;
-  username: string;
-  region?: string;
 }
 
 export interface OrderRecord {
@@ -121,14 +115,9 @@ const DEFAULT_PRODUCTS: ShopProductRecord[] = [
   },
 ];
 
-const DEFAULT_ACCOUNTS: GameAccountRecord[] = [
-  { gameId: "12345678", serverId: "1234", username: "DemoHero", region: "Myanmar" },
-];
-
 interface ShopState {
   categories: ShopCategoryRecord[];
   products: ShopProductRecord[];
-  accounts: GameAccountRecord[];
   orders: OrderRecord[];
 }
 
@@ -140,9 +129,6 @@ const state = defineState(
     ),
     products: ((seed.shopProducts as ShopProductRecord[] | undefined) ?? DEFAULT_PRODUCTS).map((p) => ({
       ...p,
-    })),
-    accounts: ((seed.gameAccounts as GameAccountRecord[] | undefined) ?? DEFAULT_ACCOUNTS).map((a) => ({
-      ...a,
     })),
     orders: ((seed.shopOrders as OrderRecord[] | undefined) ?? []).map((o) => ({ ...o })),
   }),
@@ -177,10 +163,6 @@ function textField(body: Record<string, unknown>, name: string): string {
   return value.trim();
 }
 
-function findAccount(backend: Backend, gameId: string, serverId: string): GameAccountRecord | undefined {
-  return state.get(backend).accounts.find((a) => a.gameId === gameId && a.serverId === serverId);
-}
-
 function placeOrder(
   backend: Backend,
   userId: number,
@@ -203,7 +185,7 @@ function placeOrder(
   if (!product || product.available === false) {
     throw new ApiFailure(400, "This package is not available right now", "PRODUCT_UNAVAILABLE");
   }
-  const account = findAccount(backend, playerId, serverId);
+  const account = findGameAccount(backend, playerId, serverId);
   if (!account) throw new ApiFailure(400, "Invalid player ID or server ID", "INVALID_PLAYER");
   const user = backend.user(userId);
   const wallet = backend.wallet(userId);
@@ -256,15 +238,10 @@ function placeOrder(
   return order;
 }
 
-function seedInto<K extends "categories" | "products" | "accounts" | "orders">(
-  router: Router,
-  seedKey: string,
-  field: K,
-) {
+function seedInto<K extends "categories" | "products" | "orders">(router: Router, seedKey: string, field: K) {
   router.onSeed(seedKey, (value, backend, mode) => {
     if (!Array.isArray(value)) throw new ApiFailure(400, `${seedKey} must be a list`);
     const shop = state.get(backend);
-    // Lists without ids (the game accounts) are only ever replaced or appended.
     shop[field] = (mode === "replace" ? value : [...shop[field], ...value]) as ShopState[K];
   });
 }
@@ -293,17 +270,6 @@ export function register(router: Router): void {
       auth: "optional",
     },
   );
-
-  router.post("/player-id-check", (ctx) => {
-    const input = asRecord(ctx.body);
-    const account = findAccount(ctx.backend, textField(input, "gameId"), textField(input, "serverId"));
-    return ok(
-      account
-        ? { valid: true, username: account.username, region: account.region ?? "" }
-        : { valid: false, username: "", region: "" },
-      account ? "Player found" : "Player not found",
-    );
-  });
 
   router.post("/orders/ticket", (ctx) =>
     ok(placeOrder(ctx.backend, ctx.user.id, ctx.body, "TICKET"), "Order placed"),
@@ -337,6 +303,5 @@ export function register(router: Router): void {
 
   seedInto(router, "shopCategories", "categories");
   seedInto(router, "shopProducts", "products");
-  seedInto(router, "gameAccounts", "accounts");
   seedInto(router, "shopOrders", "orders");
 }

@@ -41,24 +41,8 @@ export async function fetchProducts(
   return productsOfReply(reply.data);
 }
 
-export interface PlayerIdCheckResult {
-  valid: boolean;
-  username: string;
-  region?: string | null;
-}
-
-export async function checkPlayerId(
-  gameId: string,
-  serverId: string,
-  signal?: AbortSignal,
-): Promise<PlayerIdCheckResult | null> {
-  const reply = await apiClient.post<ApiEnvelope<PlayerIdCheckResult | null>>(
-    "/player-id-check",
-    { gameId, serverId },
-    { signal },
-  );
-  return reply.data?.data ?? null;
-}
+// The game-account look-up is the wallet's one call, shared with the lucky-draw join.
+export { checkPlayerId, type PlayerIdCheckResult } from "../player-id-check";
 
 export type ShopPaymentMethod = "TICKET" | "BALANCE";
 

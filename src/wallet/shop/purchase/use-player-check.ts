@@ -40,15 +40,15 @@ export function usePlayerCheck(open: boolean, playerId: string, serverId: string
       checkPlayerId(player, server, controller.signal).then(
         (result) => {
           if (ticket !== asked.current) return;
-          const valid =
-            result?.valid === true && typeof result.username === "string" && result.username !== "";
+          const username = result?.valid === true ? result.username : null;
+          const valid = typeof username === "string" && username !== "";
           setState(
             valid
               ? {
                   pair,
                   checking: false,
-                  name: result.username,
-                  region: result.region ?? "",
+                  name: username,
+                  region: result?.region ?? "",
                   verified: true,
                   error: null,
                 }
