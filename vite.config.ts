@@ -12,6 +12,13 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: false,
+    // The entry would carry, for every lazy screen, the list of chunks to fetch beside it: 1.7 KB of
+    // names on every first load, growing with each screen. The static page of a route already names
+    // its first screen's chunks; a later screen's chunks are found as its code arrives. Style sheets
+    // stay listed: the loader waits for them before it shows the screen.
+    modulePreload: {
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith(".css")),
+    },
     rolldownOptions: {
       output: {
         // The sign-in screens are many small modules; fetched one by one they cost a round trip each

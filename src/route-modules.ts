@@ -36,6 +36,13 @@ const MAIN_SCREENS: Partial<Record<(typeof MAIN_PATHS)[number] | "/", string>> =
   "/products/mlbb": "src/wallet/shop/diamond-shop-page.tsx",
   "/hook-hide": "src/mini-games/hook-hide/hook-hide-page.tsx",
   "/hook-hide/recent-winners": "src/mini-games/hook-hide/winners/recent-winners-page.tsx",
+  "/daily-missions": "src/mini-games/daily-missions/daily-missions-page.tsx",
+  "/daily-missions/history": "src/mini-games/wheel-history/wheel-history-page.tsx",
+  "/lucky-draw": "src/mini-games/lucky-draw/lucky-draw-page.tsx",
+  "/recent-withdrawals": "src/home/recent-withdrawals/recent-withdrawals-page.tsx",
+  "/guides": "src/home/guides/guides-page.tsx",
+  "/leaderboards": "src/home/leaderboard/leaderboard-page.tsx",
+  "/recent-winners": "src/home/recent-winners/recent-winners-page.tsx",
 };
 
 const OPEN_SCREENS: Record<(typeof OPEN_PATHS)[number], string> = {
