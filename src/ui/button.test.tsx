@@ -69,3 +69,25 @@ describe("the button's classes", () => {
     },
   );
 });
+
+describe("a button recoloured by its screen", () => {
+  it.each([
+    [
+      "bg-amber-500 font-bold text-black hover:bg-amber-400",
+      ["bg-primary", "font-medium", "text-primary-foreground", "hover:bg-primary/90"],
+    ],
+    [
+      "bg-red-600 text-white hover:bg-red-500",
+      ["bg-primary", "text-primary-foreground", "hover:bg-primary/90"],
+    ],
+    ["min-w-56 text-xs", ["text-sm"]],
+  ])("%s replaces %j of the kit's classes", (className, replaced) => {
+    render(<Button className={className}>Go</Button>);
+    const classes = screen.getByRole("button", { name: "Go" }).className.split(" ");
+    for (const name of className.split(" ")) expect(classes).toContain(name);
+    for (const name of replaced) expect(classes).not.toContain(name);
+    // Layout and state classes the caller leaves alone stay.
+    expect(classes).toContain("inline-flex");
+    expect(classes).toContain("active:bg-primary/80");
+  });
+});

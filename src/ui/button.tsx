@@ -2,8 +2,8 @@ import type { VariantProps } from "class-variance-authority";
 import { Loader2 } from "lucide-react";
 import { Slot } from "radix-ui";
 import type { ComponentProps, MouseEvent } from "react";
-import { cx } from "@/core/utils/cx";
 import { buttonVariants } from "./button-variants";
+import { withOverrides } from "./kit-overrides";
 
 export { buttonVariants };
 
@@ -36,7 +36,7 @@ export function Button({
     : onClick;
   return (
     <Comp
-      className={cx(buttonVariants({ variant, size }), className)}
+      className={withOverrides(buttonVariants({ variant, size }), className)}
       disabled={asChild ? undefined : inactive}
       aria-disabled={asChild && inactive ? true : undefined}
       aria-busy={loading || undefined}
