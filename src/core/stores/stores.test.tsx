@@ -105,6 +105,11 @@ describe("useCurrentUser", () => {
     [0, { code: "ECONNABORTED", message: "timeout of 15000ms exceeded" }, true],
     [0, { response: { status: 502 } }, false],
     [0, { code: "ERR_NETWORK", message: "Network Error" }, false],
+    // A session the refresh could not cure is the answer: retrying only holds the splash up.
+    [0, { response: { status: 401 } }, false],
+    [0, { response: { status: 403 } }, false],
+    [0, { response: { status: 400 } }, true],
+    [0, { response: { status: 404 } }, true],
   ])("after %i failures of %j it retries: %s", (failures, error, retry) => {
     expect(retryUserRead(failures, error)).toBe(retry);
   });

@@ -1,7 +1,7 @@
 import { AlertCircle } from "lucide-react";
 import type { ComponentProps, ReactNode } from "react";
 import { Link } from "react-router";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { FieldError } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
@@ -69,7 +69,7 @@ export function TextField({ label, error, id, name, className, ...props }: TextF
   const fieldId = id ?? `field-${name}`;
   const errorId = `${fieldId}-error`;
   return (
-    <div className={cn("grid gap-1.5", className)}>
+    <div className={cx("grid gap-1.5", className)}>
       <Label htmlFor={fieldId}>{label}</Label>
       <Input
         id={fieldId}

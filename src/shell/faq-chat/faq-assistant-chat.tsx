@@ -1,7 +1,7 @@
 import { Headset } from "lucide-react";
 import { useRef } from "react";
 import { useLocation } from "react-router";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { isHomePath } from "@/shell/main-layout/home-paths";
 import { OnDemandTrigger, onDemand, useDialogCode } from "@/shell/on-demand";
 import { useFaqChat } from "./use-faq-chat";
@@ -26,7 +26,7 @@ function FaqChatOnHome() {
   return (
     <>
       <div
-        className={cn(
+        className={cx(
           "fixed right-4 bottom-[calc(5rem+env(safe-area-inset-bottom))] z-40 flex flex-col items-center gap-1 md:bottom-6",
           chat.isOpen && "invisible",
         )}

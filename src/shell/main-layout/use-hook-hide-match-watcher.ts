@@ -1,11 +1,11 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
-import { toast } from "sonner";
 import { confirmSession, onSessionRenewed } from "@/core/api/client";
 import { config } from "@/core/config";
-import { BrokerConnection } from "@/core/realtime/broker-connection";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { HOOK_HIDE_PATH } from "@/mini-games/routes";
+import { usePagePainted } from "@/shell/on-demand/piece";
+import { toast } from "@/ui/toast";
 import { judgeHookHideMessage } from "./stream-decisions";
 
 export const HOOK_HIDE_QUEUE = "/user/queue/hook-hide-room";
@@ -27,39 +27,51 @@ export function useHookHideMatchWatcher(): void {
   navigateRef.current = navigate;
   // Survives reconnections and changes of user: one match is announced once per mounting.
   const lastMatchId = useRef<string | null>(null);
+  // The broker's code and socket wait until the screen is painted.
+  const painted = usePagePainted();
 
   useEffect(() => {
-    if (!user) return;
-    const connection = new BrokerConnection({
-      brokerUrl: () => config.brokerUrl,
-      reconnectDelayMs: HOOK_HIDE_WATCHER_RECONNECT_MS,
-      heartbeatMs: HOOK_HIDE_WATCHER_HEARTBEAT_MS,
-      idleCloseMs: 0,
-      // The queue is the user's own: a handshake on a dead access cookie would come back anonymous.
-      beforeReconnect: confirmSession,
-    });
-    const release = connection.acquire();
-    const stopFollowingSession = onSessionRenewed(() => connection.restart());
-    const unsubscribe = connection.subscribe(HOOK_HIDE_QUEUE, (body) => {
-      // The path at message time, not at subscription time: the watcher outlives route changes.
-      const verdict = judgeHookHideMessage(body, lastMatchId.current, window.location.pathname);
-      lastMatchId.current = verdict.lastMatchId;
-      if (!verdict.toast) return;
-      toast.success(verdict.toast.title, {
-        id: verdict.toast.id,
-        description: verdict.toast.description,
-        duration: HOOK_HIDE_TOAST_MS,
-        action: {
-          label: "ပွဲစဉ်သို့ သွားမည်",
-          onClick: () => navigateRef.current(`${HOOK_HIDE_PATH}/`),
-        },
+    if (!user || !painted) return;
+    let stop: (() => void) | null = null;
+    let ended = false;
+    // The broker's code, too, comes after the paint, with the socket.
+    void import("@/core/realtime/broker-connection").then(({ BrokerConnection }) => {
+      if (ended) return;
+      const connection = new BrokerConnection({
+        brokerUrl: () => config.brokerUrl,
+        reconnectDelayMs: HOOK_HIDE_WATCHER_RECONNECT_MS,
+        heartbeatMs: HOOK_HIDE_WATCHER_HEARTBEAT_MS,
+        idleCloseMs: 0,
+        // The queue is the user's own: a handshake on a dead access cookie would come back anonymous.
+        beforeReconnect: confirmSession,
       });
+      const release = connection.acquire();
+      const stopFollowingSession = onSessionRenewed(() => connection.restart());
+      const unsubscribe = connection.subscribe(HOOK_HIDE_QUEUE, (body) => {
+        // The path at message time, not at subscription time: the watcher outlives route changes.
+        const verdict = judgeHookHideMessage(body, lastMatchId.current, window.location.pathname);
+        lastMatchId.current = verdict.lastMatchId;
+        if (!verdict.toast) return;
+        toast.success(verdict.toast.title, {
+          id: verdict.toast.id,
+          description: verdict.toast.description,
+          duration: HOOK_HIDE_TOAST_MS,
+          action: {
+            label: "ပွဲစဉ်သို့ သွားမည်",
+            onClick: () => navigateRef.current(`${HOOK_HIDE_PATH}/`),
+          },
+        });
+      });
+      stop = () => {
+        stopFollowingSession();
+        unsubscribe();
+        release();
+        connection.shutdown();
+      };
     });
     return () => {
-      stopFollowingSession();
-      unsubscribe();
-      release();
-      connection.shutdown();
+      ended = true;
+      stop?.();
     };
-  }, [user]);
+  }, [user, painted]);
 }

@@ -2,7 +2,6 @@ import { useQueryClient } from "@tanstack/react-query";
 import { RefreshCw, ServerOff, Wrench } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { toast } from "sonner";
 import {
   MAINTENANCE_RESOLVED_EVENT,
   MAINTENANCE_TRIGGERED_EVENT,
@@ -10,6 +9,7 @@ import {
 } from "@/core/api/events";
 import { cn } from "@/core/utils/cn";
 import { Button } from "@/ui/button";
+import { toast } from "@/ui/toast";
 import { isServerDownStatus, probeHealth } from "./health-check";
 import { useInertBackground } from "./use-inert-background";
 
@@ -158,13 +158,14 @@ export function MaintenanceOverlay() {
         </div>
         <Button
           size="lg"
+          variant="warning"
           onClick={() => {
             // Two presses in one frame come before the disabled state is drawn.
             if (runningRef.current > 0) return;
             void runCheck();
           }}
           disabled={checking}
-          className="w-full bg-amber-500 font-semibold text-black hover:bg-amber-400 active:bg-amber-400"
+          className="w-full"
         >
           <RefreshCw className={cn(checking && "animate-spin")} aria-hidden="true" />
           {checking ? "စစ်ဆေးနေပါသည်..." : "ပြန်လည် ချိတ်ဆက်မည် (Retry)"}

@@ -1,7 +1,7 @@
 import { User as UserIcon } from "lucide-react";
 import { type ComponentProps, type Ref, useRef, useState } from "react";
 import type { User } from "@/core/types/user";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { onDemand, useOnDemand } from "@/shell/on-demand";
 import { warningCount, warningHoverText } from "./navbar-values";
 
@@ -59,7 +59,7 @@ export function AvatarButton({
       type="button"
       aria-label="Account menu"
       title={warnings > 0 ? warningHoverText(warnings) : undefined}
-      className={cn(
+      className={cx(
         "relative flex size-10 items-center justify-center rounded-full p-0.5 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white",
         warnings > 0
           ? "bg-amber-400 shadow-[0_0_12px_rgba(251,191,36,0.7)]"
