@@ -29,6 +29,10 @@ const AUTH_SCREENS: Record<(typeof AUTH_PATHS)[number], string> = {
 const MAIN_SCREENS: Partial<Record<(typeof MAIN_PATHS)[number] | "/", string>> = {
   "/match-rooms/detail": "src/match-room/match-room-detail-route.tsx",
   "/tournaments/detail": "src/tournaments/detail/tournament-detail-page.tsx",
+  "/tournaments": "src/tournaments/list/tournament-list-page.tsx",
+  "/tournaments/matches/detail": "src/tournaments/match-room/tournament-match-room-page.tsx",
+  "/tournaments/teams": "src/tournaments/teams/teams-page.tsx",
+  "/tournaments/teams/detail": "src/tournaments/teams/team-detail-page.tsx",
   "/transactions": "src/wallet/histories/transactions-page.tsx",
   "/topup-history": "src/wallet/histories/top-up-history-page.tsx",
   "/withdrawal-history": "src/wallet/histories/withdrawal-history-page.tsx",
