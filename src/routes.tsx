@@ -1,4 +1,5 @@
 import type { RouteObject } from "react-router";
+import { matchmakingRoutes } from "@/matchmaking/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
@@ -97,6 +98,7 @@ export const routes: RouteObject[] = [
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
           ...miniGameRoutes,
+          ...matchmakingRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),

@@ -9,6 +9,7 @@ import * as rematch from "./match-room/rematch";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
 import * as createCustomRoom from "./matchmaking/create-custom";
+import * as liveMatches from "./matchmaking/live-matches";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import type { Router } from "./router";
@@ -44,6 +45,7 @@ const modules: Array<{ register(router: Router): void }> = [
   sharedDialogs,
   ticketExchange,
   createCustomRoom,
+  liveMatches,
   tournaments,
   squads,
   withdrawalCongrats,

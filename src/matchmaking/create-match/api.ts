@@ -21,12 +21,12 @@ export async function createCustomRoom(body: CreateCustomRoomRequest): Promise<C
 }
 
 /** The server's own words when it refuses, else the fixed text. */
-export function createFailureMessage(error: unknown): string {
+export function createFailureMessage(error: unknown, fallback: string = CREATE_FAILED): string {
   const body = (error as ApiError | null)?.response?.data;
   if (typeof body === "object" && body !== null && typeof body.message === "string" && body.message !== "") {
     return body.message;
   }
-  return CREATE_FAILED;
+  return fallback;
 }
 
 /** The room screen's address; the id is written only when it is a plain room number. */
