@@ -6,12 +6,10 @@ import type { RouteObject } from "react-router";
 export const matchmakingRoutes: RouteObject[] = [
   {
     path: "live-matches",
-    lazy: async () => ({ Component: (await import("./live/live-matches-page")).LiveMatchesPage }),
+    lazy: async () => ({ Component: (await import("./screens")).LiveMatchesPage }),
   },
   {
     path: "matches/disputes",
-    lazy: async () => ({
-      Component: (await import("./disputes/disputed-matches-page")).DisputedMatchesPage,
-    }),
+    lazy: async () => ({ Component: (await import("./screens")).DisputedMatchesPage }),
   },
 ];

@@ -25,7 +25,7 @@ import {
 } from "@/ui/breadcrumb";
 import { Button } from "@/ui/button";
 import { Skeleton } from "@/ui/skeleton";
-import { createdRoomPath } from "../create-match/api";
+import { createdRoomPath } from "../room-rules";
 import {
   DISPUTES_PAGE_SIZE,
   type DisputedRoom,

@@ -1,8 +1,7 @@
 import type { MatchRoomSummary } from "@/core/types/match";
 import type { User } from "@/core/types/user";
 import type { Wallet } from "@/core/types/wallet";
-import { isNewLevelCapped, joinCardCounts } from "../live/live-rules";
-import { isFreeCardOnlyMode, playerLevel } from "../room-rules";
+import { isFreeCardOnlyMode, isNewLevelCapped, joinCardCounts, playerLevel } from "../room-rules";
 
 // What the join dialog works out on every render: can the player pay, by card or cash, and may their
 // level enter. The accept button stays off while any of these refuses.

@@ -16,11 +16,8 @@ import { Button } from "@/ui/button";
 import { Checkbox } from "@/ui/checkbox";
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { Input } from "@/ui/input";
-import { createdRoomPath, createFailureMessage } from "../create-match/api";
 import { AllHeroBadge, SameHeroBanner, SpecifiedMatchupBanner } from "../hero-rule-badges";
-import { LIVE_LIST_KEYS } from "../live/live-queries";
-import { modeLabel } from "../live/live-rules";
-import { groupedKyat } from "../room-rules";
+import { createdRoomPath, createFailureMessage, groupedKyat, LIVE_LIST_KEYS, modeLabel } from "../room-rules";
 import type { JoinRoomRequest } from "../types";
 import { canAccept, isOneAgainstOneMode, joinFacts } from "./join-rules";
 

@@ -12,8 +12,6 @@ import { type LevelTab, LIVE_STATUSES, tabRequestLevel } from "./live-rules";
 export const PAGE_SIZE = 6;
 const STATUSES = LIVE_STATUSES.join(",");
 
-export const LIVE_LIST_KEYS = [["liveMatches"], ["live-matches"]] as const;
-
 export type Paging = Partial<Omit<PageEnvelope<unknown>, "data">>;
 
 export interface ListPage<T> {

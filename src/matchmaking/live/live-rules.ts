@@ -1,7 +1,9 @@
 import type { MatchRoomSummary } from "@/core/types/match";
 import type { User } from "@/core/types/user";
 import type { Wallet } from "@/core/types/wallet";
-import { isFreeCardOnlyMode, NEW_LEVEL_MAX_FEE, playerLevel } from "../room-rules";
+import { isNewLevelCapped, joinCardCounts, modeLabel, playerLevel, usableCards } from "../room-rules";
+
+export { modeLabel };
 
 // The rules of the live matches lobby: which level tab a player lands on, how a room's level reads,
 // and what a room card's join button says and allows. Pure, so each rule is tested on its own.
@@ -61,41 +63,6 @@ const CAPACITY: Record<string, number> = {
 
 /** Players a room holds; any mode not listed is a five-a-side room. */
 export const roomCapacity = (mode: string) => CAPACITY[mode] ?? 10;
-
-const MODE_LABELS: Record<string, string> = {
-  ONE_VS_ONE: "1 VS 1",
-  CLASSIC_1V1: "CLASSIC 1V1",
-  BRAWL: "BRAWL 1V1",
-  BRAWL_1V1: "BRAWL 1V1",
-  BRAWL_2V2: "BRAWL 2V2",
-  BRAWL_3V3: "BRAWL 3V3",
-  TWO_VS_TWO: "2 VS 2",
-  THREE_VS_THREE: "3 VS 3",
-};
-
-export const modeLabel = (mode: string) => MODE_LABELS[mode] ?? "5 VS 5";
-
-type CardFields = Pick<Wallet, "freeRoomCards" | "welcomeRoomCards">;
-
-/** Room cards: the larger count of the wallet's and the user's record, a missing one counting 0. */
-export function joinCardCounts(
-  wallet: Partial<CardFields> | null | undefined,
-  user: Partial<CardFields> | null | undefined,
-) {
-  const larger = (field: keyof CardFields) =>
-    Math.max(Number(wallet?.[field] ?? 0) || 0, Number(user?.[field] ?? 0) || 0);
-  return { free: larger("freeRoomCards"), welcome: larger("welcomeRoomCards") };
-}
-
-/** Cards that pay for a room of this mode: welcome cards serve only the 3v3 and 5v5 rooms. */
-export function usableCards(mode: string, counts: { free: number; welcome: number }): number {
-  return isFreeCardOnlyMode(mode) ? counts.free : counts.free + counts.welcome;
-}
-
-/** A new-level player may not enter a cash room above 3,000 MMK. */
-export function isNewLevelCapped(level: string, room: Pick<MatchRoomSummary, "isCardMatch" | "entryFee">) {
-  return level === "NONE" && room.isCardMatch !== true && Number(room.entryFee ?? 0) > NEW_LEVEL_MAX_FEE;
-}
 
 export interface JoinViewer {
   user: Partial<User> | null;

@@ -18,8 +18,7 @@ import {
   DialogHeader,
   DialogTitle,
 } from "@/ui/dialog";
-import { createFailureMessage } from "../create-match/api";
-import { groupedKyat } from "../room-rules";
+import { createFailureMessage, groupedKyat } from "../room-rules";
 import {
   type Activity,
   createRefusal,

@@ -4,10 +4,9 @@ import type { MatchRoomSummary } from "@/core/types/match";
 import { cn, getMatchStatus } from "@/core/utils";
 import { Avatar, AvatarFallback, AvatarImage } from "@/ui/avatar";
 import { Button } from "@/ui/button";
-import { createdRoomPath } from "../create-match/api";
 import { AllHeroBadge, HeroBadge, SpecifiedMatchupBadge } from "../hero-rule-badges";
 import { MatchJoinDialog } from "../join/match-join-dialog";
-import { groupedKyat } from "../room-rules";
+import { createdRoomPath, groupedKyat } from "../room-rules";
 import {
   type JoinButtonLook,
   type JoinViewer,
