@@ -40,7 +40,7 @@ export const MATCH_QUEUE_TOUR_STEPS: readonly MatchQueueStep[] = [
     elementId: "onboarding-match-role",
     page: 2,
     title: "Role Preference စနစ်",
-    text: "Free Pick Mode တွင် မိမိ ရွေးချယ်ထားသော Role (ဥပမာ Fighter Role ကိုရွေးထားပါက Fighter Role) နှင့်သက်ဆိုင်သော Hero များကိုသာ ဂိမ်းထဲတွင် ရွေးချယ် ယှဉ်ပြိုင်ရမည်ဖြစ်ပါသည်။ Role တစ်ခုခု ကို နှိပ်လိုက်သည်နှင့် ban ထားသည့် hero များပါရှိပါက ban hero မှ အပ ကျန် hero များသာ ကစားရပါမည်။",
+    text: "Free Pick Mode တွင် မိမိ ရွေးချယ်ထားသော Role (ဥပမာ Fighter Role ကိုရွေးထားပါက Fighter Role) နှင့်သက်ဆိုင်သော Hero များကိုသာ ဂိမ်းထဲတွင် ရွေးချယ် ယှဉ်ပြိုင်ရမည်ဖြစ်ပါသည်။ Role တစ်ခုခု ကို နှိပ်လိုက်သည်နှင့် ban ထားသည့် hero များပါရှိပါက ban hero မှ အပ ကျန် hero များသာ ကစားရပါမည်။",
   },
   {
     elementId: "onboarding-match-rules-agree",

@@ -85,7 +85,7 @@ export interface RoomCardAction {
 export const JOIN_LABELS = {
   live: "ကစားနေကြပါသည်...",
   processing: "ရလဒ်အားစောင်းဆိုင်းနေသည်",
-  full: "အခန်းပြည့်သွားပါပြီ",
+  full: "အခန်းပြည့်သွားပါပြီ",
   capped: "New Level (MAX 3K)",
   mismatch: "level မကိုက်/ကစား၍မရနိုင်ပါ",
   busy: "လက်ရှိ အခန်းထဲရောက်နေပါသည်",
