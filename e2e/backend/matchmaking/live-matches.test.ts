@@ -1,32 +1,13 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { type Json, type PlayerCall, type StandInClient, startStandIn } from "../testing/stand-in-client";
 
-let server: RunningServer;
-let cookie = "";
+let standIn: StandInClient;
+let demo: PlayerCall;
 
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { "Content-Type": "application/json", cookie },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-async function signIn(email = "demo@kelvarin.test", password = "Demo12345!") {
-  const response = await fetch(`${server.url}/api/auth/sign-in`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  cookie = response.headers
-    .getSetCookie()
-    .map((line) => line.split(";")[0])
-    .join("; ");
-}
+const call = (method: string, path: string, body?: unknown) =>
+  path.startsWith("/__control/")
+    ? standIn.control(method, path.slice("/__control/".length), body)
+    : demo(method, path.replace(/^\/api/, ""), body);
 
 const room = (id: number, fields: Record<string, unknown> = {}) => ({
   id,
@@ -45,15 +26,15 @@ const room = (id: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 });
 
-const ids = (body: Record<string, unknown>) => (body.data as Array<{ id: number }>).map((entry) => entry.id);
+const ids = (body: Json) => (body.data as Array<{ id: number }>).map((entry) => entry.id);
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), "klv-live-")) });
+  standIn = await startStandIn();
 });
-afterAll(() => server.close());
+afterAll(() => standIn.server.close());
 beforeEach(async () => {
-  await call("POST", "/__control/reset");
-  await signIn();
+  await standIn.control("POST", "reset");
+  demo = await standIn.player("demo@kelvarin.test", "Demo12345!");
 });
 
 describe("the live list", () => {
