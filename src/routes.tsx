@@ -1,5 +1,6 @@
 import type { RouteObject } from "react-router";
 import { homeBoardRoutes } from "@/home/route-table";
+import { matchmakingRoutes } from "@/matchmaking/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
@@ -118,6 +119,7 @@ export const routes: RouteObject[] = [
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
           ...miniGameRoutes,
+          ...matchmakingRoutes,
           ...walletRoutes,
           ...homeBoardRoutes,
           ...MAIN_PATHS.map((path) => ({

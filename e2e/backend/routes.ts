@@ -12,6 +12,7 @@ import * as matchResults from "./match-room/results";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
 import * as createCustomRoom from "./matchmaking/create-custom";
+import * as liveMatches from "./matchmaking/live-matches";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import * as luckyDraw from "./mini-games/lucky-draw";
@@ -58,6 +59,7 @@ const modules: Array<{ register(router: Router): void }> = [
   gameProfile,
   playerIdCheck,
   createCustomRoom,
+  liveMatches,
   tournaments,
   squads,
   tournamentMatches,

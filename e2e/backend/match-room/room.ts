@@ -1,6 +1,7 @@
 import { onlineIds } from "../core/presence";
 import type { RoomRecord, SeatRecord, TeamSide, UserRecord } from "../core/records";
 import { ApiFailure, asRecord, bare, ok } from "../http";
+import { isInHookHide } from "../mini-games/hook-hide";
 import type { AuthedContext, Router } from "../router";
 import { type Backend, defineState } from "../state";
 import { currentRoom } from "./my-room";
@@ -318,6 +319,9 @@ function handleJoin(ctx: AuthedContext) {
     throw new ApiFailure(409, "You are already in this room", "ALREADY_IN_ROOM");
   if (currentRoom(ctx.backend, ctx.user.id)) {
     throw new ApiFailure(409, "You are already in a match room", "ALREADY_IN_ROOM");
+  }
+  if (isInHookHide(ctx.backend, ctx.user.id)) {
+    throw new ApiFailure(409, "You are already in a Vive & Dode lobby or match", "ALREADY_IN_LOBBY");
   }
   if (room.status !== "PREPARING") throw new ApiFailure(400, "This room is no longer open", "ROOM_CLOSED");
   if (seats.length >= players) throw new ApiFailure(409, "This room is full", "ROOM_FULL");
