@@ -29,6 +29,8 @@ const AUTH_SCREENS: Record<(typeof AUTH_PATHS)[number], string> = {
 const MAIN_SCREENS: Partial<Record<(typeof MAIN_PATHS)[number] | "/", string>> = {
   "/match-rooms/detail": "src/match-room/match-room-detail-route.tsx",
   "/tournaments/detail": "src/tournaments/detail/tournament-detail-page.tsx",
+  "/live-matches": "src/matchmaking/live/live-matches-page.tsx",
+  "/matches/disputes": "src/matchmaking/disputes/disputed-matches-page.tsx",
   "/tournaments": "src/tournaments/list/tournament-list-page.tsx",
   "/tournaments/matches/detail": "src/tournaments/match-room/tournament-match-room-page.tsx",
   "/tournaments/teams": "src/tournaments/teams/teams-page.tsx",

@@ -72,7 +72,7 @@ describe("game-account look-up", () => {
     serve({ "111/22": "Mg Mg" }, new Set(["111"]));
     const hook = mount("111", "22");
     await waitFor(() => expect(held.has("111")).toBe(true));
-    expect(hook.result.current.checking).toBe(true);
+    await waitFor(() => expect(hook.result.current.checking).toBe(true));
     hook.rerender({ playerId: "999", serverId: "22" });
     await waitFor(() => expect(hook.result.current.error).toBe(PURCHASE_TEXT.wrongId));
     await act(async () => held.get("111")?.());
