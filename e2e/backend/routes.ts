@@ -7,6 +7,7 @@ import * as users from "./core/users";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
 import * as matchRoom from "./match-room/room";
+import * as roomChat from "./match-room/room-chat";
 import * as taunt from "./match-room/taunt";
 import * as createCustomRoom from "./matchmaking/create-custom";
 import * as dailyMissions from "./mini-games/daily-missions";
@@ -38,6 +39,7 @@ const modules: Array<{ register(router: Router): void }> = [
   matchRoom,
   rematch,
   taunt,
+  roomChat,
   mainLayout,
   hookHide,
   dailyMissions,

@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent, ReactElement } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
 import type { RoomTauntMessage } from "./hooks/use-room-side-topics";
 
 // The room's dialogs, panels and tour that are built apart from the screen. Each is loaded on
@@ -79,4 +79,6 @@ export interface RoomSlots {
 }
 
 /** Filled as the dialogs are built: `RoomJoinDialog: lazy(() => import("./join/room-join-dialog"))`. */
-export const roomSlots: RoomSlots = {};
+export const roomSlots: RoomSlots = {
+  MatchRoomChat: lazy(() => import("./chat/match-room-chat")),
+};
