@@ -1,5 +1,7 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from "react";
 import type { RoomTauntMessage } from "./hooks/use-room-side-topics";
+import type { MatchRoom, MatchRoomPlayer } from "./types";
+import type { VoiceStatus } from "./voice/voice-rules";
 
 // The room's dialogs, panels and tour that are built apart from the screen. Each is loaded on
 // demand and plugged in here; while a slot is empty the screen draws no control for it, so nothing
@@ -65,6 +67,17 @@ export interface RoomRematchProps {
   sendMessage: (destination: string, body?: unknown) => boolean;
 }
 
+/** What each filled seat shows of its player's voice; null while the viewer is not in voice. */
+export type SeatVoiceStatusOf = ((seat: MatchRoomPlayer) => VoiceStatus) | null;
+
+export interface RoomVoiceProps {
+  room: MatchRoom;
+  /** The viewer holds a seat of the room. */
+  isInRoom: boolean;
+  isOwnSeat: (seat: MatchRoomPlayer) => boolean;
+  onVoiceStatus: (statusOf: SeatVoiceStatusOf) => void;
+}
+
 export interface RoomSlots {
   PostMatchTauntBanner?: Lazy<PostMatchTauntBannerProps>;
   RoomRematch?: Lazy<RoomRematchProps>;
@@ -76,9 +89,11 @@ export interface RoomSlots {
   DefeatDialog?: Lazy<PostMatchDialogProps>;
   MatchRoomRulesPanel?: Lazy<MatchRoomRulesPanelProps>;
   MatchRoomChat?: Lazy<MatchRoomChatProps>;
+  RoomVoice?: Lazy<RoomVoiceProps>;
 }
 
 /** Filled as the dialogs are built: `RoomJoinDialog: lazy(() => import("./join/room-join-dialog"))`. */
 export const roomSlots: RoomSlots = {
   MatchRoomChat: lazy(() => import("./chat/match-room-chat")),
+  RoomVoice: lazy(() => import("./voice/room-voice")),
 };

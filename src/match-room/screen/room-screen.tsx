@@ -1,5 +1,5 @@
 import { AlertTriangle } from "lucide-react";
-import { Suspense, useMemo } from "react";
+import { Suspense, useCallback, useMemo, useState } from "react";
 import { Link } from "react-router";
 import {
   Breadcrumb,
@@ -18,9 +18,9 @@ import type { RoomRecordState } from "../hooks/use-room-record";
 import { useRoomSideTopics } from "../hooks/use-room-side-topics";
 import { useSwaps } from "../hooks/use-swaps";
 import { canChangeSeat, seatListKey, teamLayout } from "../seat-layout";
-import { roomSlots } from "../slots";
+import { roomSlots, type SeatVoiceStatusOf } from "../slots";
 import type { MatchRoom } from "../types";
-import type { ViewerFacts } from "../viewer-facts";
+import { isViewerSeat, type ViewerFacts } from "../viewer-facts";
 import { RoomActionArea } from "./room-actions";
 import {
   CountdownBox,
@@ -70,7 +70,14 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
     MatchRoomChat,
     PostMatchTauntBanner,
     RoomRematch,
+    RoomVoice,
   } = roomSlots;
+  const [voiceStatusOf, setVoiceStatusOf] = useState<SeatVoiceStatusOf>(null);
+  const reportVoiceStatus = useCallback(
+    (statusOf: SeatVoiceStatusOf) => setVoiceStatusOf(() => statusOf),
+    [],
+  );
+  const isOwnSeat = useCallback((seat: MatchRoom["players"][number]) => isViewerSeat(viewer, seat), [viewer]);
   const PostMatch = postMatch?.kind === "victory" ? VictoryDialog : postMatch ? DefeatDialog : undefined;
   const area = { room, actions, ready: { ...ready, seatReady }, lock, tour };
 
@@ -161,6 +168,7 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
           changingTeam={swaps.changingTeam}
           onChangeTeam={swaps.changeTeam}
           onSwapRequest={swaps.requestSwap}
+          voiceStatusOf={voiceStatusOf}
         />
         <span
           aria-hidden="true"
@@ -177,8 +185,20 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
           changingTeam={swaps.changingTeam}
           onChangeTeam={swaps.changeTeam}
           onSwapRequest={swaps.requestSwap}
+          voiceStatusOf={voiceStatusOf}
         />
       </div>
+
+      {RoomVoice && (
+        <Suspense fallback={null}>
+          <RoomVoice
+            room={room}
+            isInRoom={facts.isInRoom}
+            isOwnSeat={isOwnSeat}
+            onVoiceStatus={reportVoiceStatus}
+          />
+        </Suspense>
+      )}
 
       {(MatchRoomRulesPanel || MatchRoomChat) && (
         <Suspense fallback={null}>

@@ -1,7 +1,8 @@
-import { ArrowLeftRight, Check, Crown } from "lucide-react";
+import { ArrowLeftRight, Check, Crown, Mic, MicOff, Volume2 } from "lucide-react";
 import { cn } from "@/core/utils";
 import type { PlacedSeat } from "../seat-layout";
 import type { MatchRoomPlayer } from "../types";
+import type { VoiceStatus } from "../voice/voice-rules";
 
 // The least seat tiles the panels need: who sits where, ready and leader marks, and the swap and
 // switch presses. Richer cards (presence, voice, game-id copy, staff links) plug in with the same props.
@@ -10,6 +11,34 @@ export interface RoomSeatCardProps {
   player: PlacedSeat;
   isMe?: boolean;
   onSwapRequest?: (player: MatchRoomPlayer) => void;
+  voiceStatus?: VoiceStatus;
+}
+
+/** The seat's microphone and speaker marks while the viewer is in voice. */
+function VoiceBadges({ status }: { status: VoiceStatus }) {
+  const mic = status.isMuted ? "Mic Muted" : status.isSpeaking ? "Speaking..." : "Mic Active";
+  const Icon = status.isMuted ? MicOff : Mic;
+  return (
+    <>
+      {status.isSpeakerEnabled && (
+        <span title="Sound ON" className="absolute -top-1.5 -left-1.5 rounded-full bg-purple-600 p-0.5">
+          <Volume2 className="size-3" aria-hidden="true" />
+          <span className="sr-only">Sound ON</span>
+        </span>
+      )}
+      <span
+        title={mic}
+        data-testid="seat-mic"
+        className={cn(
+          "absolute -bottom-1.5 -left-1.5 rounded-full p-0.5",
+          status.isMuted ? "bg-red-600" : status.isSpeaking ? "animate-pulse bg-green-500" : "bg-green-700",
+        )}
+      >
+        <Icon className="size-3" aria-hidden="true" />
+        <span className="sr-only">{mic}</span>
+      </span>
+    </>
+  );
 }
 
 /** The name under the tile: the in-game name without its bracketed part, else the account name. */
@@ -18,7 +47,7 @@ export function seatDisplayName(player: Pick<MatchRoomPlayer, "playerName" | "na
   return cut || player.name || "Player";
 }
 
-export function RoomSeatCard({ player, isMe = false, onSwapRequest }: RoomSeatCardProps) {
+export function RoomSeatCard({ player, isMe = false, onSwapRequest, voiceStatus }: RoomSeatCardProps) {
   const name = seatDisplayName(player);
   return (
     <li
@@ -29,11 +58,13 @@ export function RoomSeatCard({ player, isMe = false, onSwapRequest }: RoomSeatCa
       <span
         className={cn(
           "relative flex size-11 items-center justify-center rounded-lg border text-lg font-bold md:size-14",
-          isMe
-            ? "border-violet-400 ring-2 ring-violet-400"
-            : player.isReady
-              ? "border-green-400 ring-2 ring-green-400"
-              : "border-white/20",
+          voiceStatus?.isSpeaking
+            ? "border-green-400 shadow-[0_0_12px_rgba(34,197,94,0.9)]"
+            : isMe
+              ? "border-violet-400 ring-2 ring-violet-400"
+              : player.isReady
+                ? "border-green-400 ring-2 ring-green-400"
+                : "border-white/20",
         )}
       >
         {(player.playerName ?? "?").charAt(0).toUpperCase() || "?"}
@@ -43,6 +74,7 @@ export function RoomSeatCard({ player, isMe = false, onSwapRequest }: RoomSeatCa
             aria-label="Team Leader"
           />
         )}
+        {voiceStatus && <VoiceBadges status={voiceStatus} />}
         {player.isReady && (
           <Check
             className="absolute -right-1.5 -bottom-1.5 size-4 rounded-full bg-green-500 p-0.5 text-white"
