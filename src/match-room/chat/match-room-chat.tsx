@@ -25,6 +25,7 @@ import {
   TYPING_IDLE_MS,
   typingLine,
 } from "./chat-rules";
+import { CHAT_TEXTS } from "./chat-texts";
 import { openRoomClient, type RoomClient, type RoomClientFactory } from "./room-client";
 
 interface HistoryPage {
@@ -45,8 +46,8 @@ function ClosedNotice() {
   return (
     <div className="flex flex-col items-center gap-2 rounded-xl border border-white/10 bg-neutral-900/70 p-6 text-center">
       <MessageSquare className="size-8 text-white/60" aria-hidden="true" />
-      <p className="font-semibold">Match Chat Room</p>
-      <p className="text-sm text-white/70">ပွဲစဉ်ထဲသို့ Join ထားပြီးသော ကစားသမားများသာ စကားပြောနိုင်ပါသည်ဗျာ။</p>
+      <p className="font-semibold">{CHAT_TEXTS.closedTitle}</p>
+      <p className="text-sm text-white/70">{CHAT_TEXTS.closedText}</p>
     </div>
   );
 }
@@ -96,13 +97,11 @@ function Bubble({ message, own }: { message: RoomChatMessage; own: boolean }) {
 function EmptyNotice() {
   return (
     <div className="m-auto flex max-w-sm flex-col gap-2 text-center text-sm">
-      <p className="font-semibold">စာတိုများ မရှိသေးပါ။</p>
-      <p className="text-white/70">
-        ယခုပင် စကားစတင်ပြောဆိုနိုင်ပါပြီ။ ကစားရာတွင် Platform ၏ စည်းမျဉ်းများအတိုင်း လိုက်နာရန် လိုအပ်ပါသည်။
-      </p>
+      <p className="font-semibold">{CHAT_TEXTS.emptyHeading}</p>
+      <p className="text-white/70">{CHAT_TEXTS.emptyLine}</p>
       <p className="rounded-lg border border-amber-500/40 bg-amber-500/10 p-2 text-start text-amber-100">
-        <strong>သတိပြုရန်:</strong> 1v1 (Same Hero) ကို ရွေးချယ်ထားပါက သတ်မှတ်ထားသော Hero ဖြင့်သာ ကစားရပါမည်။
-        စည်းကမ်းဖောက်ဖျက်ပါက သင့်အကောင့်အား Platform မှ ပိတ်ပင် (Ban) မည်ဖြစ်ပြီး သင့် Wallet ရှိ ငွေကြေးအားလုံး ဆုံရှုံးသွားနိုင်သည်။
+        <strong>{CHAT_TEXTS.warnLabel}</strong>
+        {CHAT_TEXTS.warnText}
       </p>
     </div>
   );
@@ -287,7 +286,7 @@ function LivePanel({ roomId, viewerEmail, createClient }: LivePanelProps) {
         {olderLoading && (
           <p className="flex items-center justify-center gap-2 py-1 text-xs text-white/70" role="status">
             <span className="size-3 animate-spin rounded-full border border-white border-t-transparent" />
-            မက်ဆေ့ခ်ျအဟောင်းများ ဆွဲယူနေပါသည်...
+            {CHAT_TEXTS.olderLoading}
           </p>
         )}
         {firstLoad ? (
@@ -321,7 +320,7 @@ function LivePanel({ roomId, viewerEmail, createClient }: LivePanelProps) {
           aria-label="Message"
           value={text}
           onChange={(event) => onChange(event.target.value)}
-          placeholder={connected ? "စာတိုရေးသားပါ..." : "Connecting to chat..."}
+          placeholder={connected ? CHAT_TEXTS.placeholder : "Connecting to chat..."}
           disabled={!connected}
         />
         <Button type="submit" aria-label="Send" disabled={!connected || text.trim() === ""}>

@@ -1,4 +1,4 @@
-import { AlertTriangle } from "lucide-react";
+import { AlertTriangle, HelpCircle } from "lucide-react";
 import { Suspense, useCallback, useMemo, useState } from "react";
 import { Link } from "react-router";
 import {
@@ -19,6 +19,7 @@ import { useRoomSideTopics } from "../hooks/use-room-side-topics";
 import { useSwaps } from "../hooks/use-swaps";
 import { canChangeSeat, seatListKey, teamLayout } from "../seat-layout";
 import { roomSlots, type SeatVoiceStatusOf } from "../slots";
+import { ROOM_TOUR_HELP_TITLE } from "../tour/room-tour-steps";
 import type { MatchRoom } from "../types";
 import { isViewerSeat, type ViewerFacts } from "../viewer-facts";
 import { RoomActionArea } from "./room-actions";
@@ -42,10 +43,11 @@ export interface RoomScreenProps {
   refetch: () => Promise<unknown>;
   /** The guided tour's state; it lives above the screen so a move to another room keeps it. */
   tour: { running: boolean; step: number };
+  onStartTour?: () => void;
 }
 
 /** The loaded room, top to bottom as the players read it. */
-export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomScreenProps) {
+export function RoomScreen({ roomId, room, facts, viewer, refetch, tour, onStartTour }: RoomScreenProps) {
   const seatReady = facts.viewerSeat?.isReady === true;
   const ready = useReady(roomId, seatReady, refetch);
   const lock = useResultLock(room.status, room.startedAt);
@@ -123,7 +125,25 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
         )}
       </div>
 
-      <RoomHeader room={room} userSide={facts.userSide}>
+      <RoomHeader
+        room={room}
+        userSide={facts.userSide}
+        guideButton={
+          onStartTour && (
+            <Button
+              type="button"
+              size="icon"
+              variant="outline"
+              id="onboarding-room-help"
+              title={ROOM_TOUR_HELP_TITLE}
+              aria-label={ROOM_TOUR_HELP_TITLE}
+              onClick={onStartTour}
+            >
+              <HelpCircle aria-hidden="true" />
+            </Button>
+          )
+        }
+      >
         {lock.locked && <ResultLockBanner text={lock.text} />}
         {countdown && <CountdownBox text={countdown} />}
         <RoomActionArea variant="row" {...area} />

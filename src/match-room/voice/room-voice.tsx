@@ -4,6 +4,7 @@ import type { MatchRoom } from "../types";
 import { useVoiceChat } from "./use-voice-chat";
 import { VoiceChatBar } from "./voice-chat-bar";
 import { isRoomEnded, seatVoiceStatus, VOICE_WINDOW_TICK_MS, voiceWindow } from "./voice-rules";
+import { VOICE_CLOSING_NOTICE } from "./voice-texts";
 
 /** Whether voice is still open: always before the end, and for five minutes after it. */
 function useVoiceWindowOpen(room: MatchRoom): { open: boolean; ended: boolean } {
@@ -55,7 +56,7 @@ export default function RoomVoice({ room, isInRoom, isOwnSeat, onVoiceStatus }: 
     <div className="flex flex-col gap-2">
       {window.ended && (
         <p role="status" className="rounded-lg bg-amber-500/15 px-3 py-2 text-xs text-amber-100">
-          Voice Chat သည် ပွဲပြီး၍ ၅ မိနစ်ပြည့်ပါက အလိုအလျောက် ပိတ်သွားပါမည်
+          {VOICE_CLOSING_NOTICE}
         </p>
       )}
       <VoiceChatBar

@@ -2,6 +2,7 @@ import { AlertCircle, Headphones, Mic, MicOff, Volume2, VolumeX } from "lucide-r
 import { type ReactNode, useState } from "react";
 import { cn } from "@/core/utils/cn";
 import { Popover, PopoverContent, PopoverTrigger } from "@/ui/popover";
+import { VOICE_BAR_LABEL } from "./voice-texts";
 
 export interface VoiceChatBarProps {
   isMicMuted: boolean;
@@ -116,7 +117,7 @@ export function VoiceChatBar({
           aria-hidden="true"
           className={cn("size-2 rounded-full", isConnected ? "bg-green-500" : "bg-amber-400")}
         />
-        အသံဖြင့်စကားပြောရန်
+        {VOICE_BAR_LABEL}
       </span>
       {permissionDenied && (
         <span

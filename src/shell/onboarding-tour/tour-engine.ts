@@ -77,6 +77,7 @@ function drawProgress(footer: HTMLElement, index: number, total: number): void {
   bar.setAttribute("aria-valuemin", "1");
   bar.setAttribute("aria-valuemax", String(total));
   bar.setAttribute("aria-valuenow", String(index + 1));
+  bar.setAttribute("aria-label", `Step ${index + 1} of ${total}`);
   const fill = document.createElement("div");
   fill.style.width = `${((index + 1) / total) * 100}%`;
   bar.append(fill);
@@ -106,8 +107,13 @@ export const createDriverTourEngine: TourEngineFactory = async (options) => {
     element: () => document.getElementById(step.elementId) ?? document.body,
     popover: { title: step.title, description: step.text, side: step.side },
   }));
-  const ours = new Map<object, TourStep>(driveSteps.map((driveStep, index) => [driveStep, steps[index]]));
-  const stepOf = (driveStep: object | undefined) => (driveStep ? ours.get(driveStep) : undefined);
+  // The library hands copies of the step records to its hooks; the element getter inside each copy is
+  // still ours, so it tells which step is meant.
+  const ours = new Map<unknown, TourStep>(
+    driveSteps.map((driveStep, index) => [driveStep.element, steps[index]]),
+  );
+  const stepOf = (driveStep: { element?: unknown } | undefined) =>
+    driveStep ? ours.get(driveStep.element) : undefined;
   let forced = false;
 
   const tour = driver({
