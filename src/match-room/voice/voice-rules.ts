@@ -125,7 +125,9 @@ export function updateParticipant(map: VoiceParticipants, update: ParticipantUpd
     senderId: id ? update.senderId : current?.senderId,
   };
   const next: Record<string, VoiceParticipant> = { ...map, [key]: record, [update.email]: record };
-  if (id) next[id] = record;
+  // Once known, the id keeps pointing at the newest record, or seats found by id would show old states.
+  const knownId = idText(record.senderId);
+  if (knownId) next[knownId] = record;
   return next;
 }
 
