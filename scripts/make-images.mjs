@@ -134,3 +134,48 @@ write(
   "og-image.png",
   draw(1200, 630, 210, (_x, y) => (Math.abs(y - 315) > 270 && Math.abs(y - 315) < 282 ? GOLD : BACKGROUND)),
 );
+
+// The mission-points coin: the K in dark gold on a gold disk with a lighter rim, on transparency.
+const COIN_DARK = [0x8a, 0x52, 0x05];
+const COIN_LIGHT = [0xfd, 0xe6, 0x8a];
+function coinColour(u, v) {
+  const r = Math.hypot(u, v);
+  if (r > 1) return null;
+  if (r > 0.86) return COIN_LIGHT;
+  if (r > 0.78) return COIN_DARK;
+  if (
+    STROKES.some(([ax, ay, bx, by]) => segmentDistance(u, v, ax * 0.9, ay * 0.9, bx * 0.9, by * 0.9) < 0.09)
+  ) {
+    return COIN_DARK;
+  }
+  return mix(COIN_LIGHT, GOLD, Math.min(1, r / 0.78));
+}
+
+function drawCoin(size) {
+  const rgba = Buffer.alloc(size * size * 4);
+  const radius = size / 2 - 1;
+  const samples = 4;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const sum = [0, 0, 0];
+      let covered = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const colour = coinColour(
+            (x + (sx + 0.5) / samples - size / 2) / radius,
+            (y + (sy + 0.5) / samples - size / 2) / radius,
+          );
+          if (!colour) continue;
+          covered++;
+          for (let i = 0; i < 3; i++) sum[i] += colour[i];
+        }
+      }
+      const offset = (y * size + x) * 4;
+      for (let i = 0; i < 3; i++) rgba[offset + i] = covered ? Math.round(sum[i] / covered) : 0;
+      rgba[offset + 3] = Math.round((255 * covered) / (samples * samples));
+    }
+  }
+  return png(size, size, rgba);
+}
+
+write("icons/klv-coin.png", drawCoin(64));

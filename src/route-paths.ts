@@ -23,6 +23,7 @@ export const AUTH_PATHS = [...SIGN_IN_PATHS, "/banned"] as const;
 export const MAIN_PATHS = [
   "/home",
   "/daily-missions",
+  "/daily-missions/history",
   "/hook-hide",
   "/hook-hide/recent-winners",
   "/invite",

@@ -1,8 +1,10 @@
 import type { RouteObject } from "react-router";
+import { homeBoardRoutes } from "@/home/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
 import { Splash } from "@/shell/splash";
+import { walletRoutes } from "@/wallet/route-table";
 
 // The route table. `(auth)` and `(main)` are pathless layout routes: the sign-in family and the
 // banned screen share the sign-in layout, the player screens share the main layout. Every screen
@@ -93,10 +95,31 @@ export const routes: RouteObject[] = [
             ),
           },
           {
+            path: "tournaments",
+            lazy: screen(() => import("@/tournaments/list/tournament-list-page"), "TournamentListPage"),
+          },
+          {
+            path: "tournaments/matches/detail",
+            lazy: screen(
+              () => import("@/tournaments/match-room/tournament-match-room-page"),
+              "TournamentMatchRoomRoute",
+            ),
+          },
+          {
+            path: "tournaments/teams",
+            lazy: screen(() => import("@/tournaments/teams/teams-page"), "TeamsPage"),
+          },
+          {
+            path: "tournaments/teams/detail",
+            lazy: screen(() => import("@/tournaments/teams/team-detail-page"), "TeamDetailRoute"),
+          },
+          {
             path: "match-rooms/detail",
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
           ...miniGameRoutes,
+          ...walletRoutes,
+          ...homeBoardRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),

@@ -1,4 +1,17 @@
 // What the home subsystem offers the others.
+
+export {
+  fetchGameProfile,
+  GAME_PROFILE_STALE_MS,
+  type GameProfile,
+  gameProfileKeys,
+  gameProfileQueryOptions,
+} from "./game-profile";
+export type { Guide } from "./guides/api";
+export { extractVideoId } from "./guides/video-id";
+export type { RecentWinner } from "./recent-winners/api";
+export type { RecentWithdrawal } from "./recent-withdrawals/api";
+export { recentWithdrawalMethodLabel } from "./recent-withdrawals/withdrawal-rules";
 export * from "./routes";
 export {
   isDateLike,

@@ -14,4 +14,20 @@ export const miniGameRoutes: RouteObject[] = [
       Component: (await import("./hook-hide/winners/recent-winners-page")).HookHideRecentWinnersPage,
     }),
   },
+  {
+    path: "daily-missions",
+    lazy: async () => ({
+      Component: (await import("./daily-missions/daily-missions-page")).DailyMissionsPage,
+    }),
+  },
+  {
+    path: "daily-missions/history",
+    lazy: async () => ({
+      Component: (await import("./wheel-history/wheel-history-page")).WheelHistoryPage,
+    }),
+  },
+  {
+    path: "lucky-draw",
+    lazy: async () => ({ Component: (await import("./lucky-draw/lucky-draw-page")).LuckyDrawPage }),
+  },
 ];

@@ -8,3 +8,4 @@ export const LUCKY_DRAW_PATH = "/lucky-draw";
 /** No screen answers it yet; the winner toast loads it as a full page all the same. */
 export const LUCKY_DRAW_HISTORY_PATH = "/lucky-draw/history";
 export const DAILY_MISSIONS_PATH = "/daily-missions";
+export const DAILY_MISSIONS_HISTORY_PATH = `${DAILY_MISSIONS_PATH}/history`;

@@ -1,5 +1,5 @@
-// What the wallet subsystem offers the others: the two request dialogs the home opens, and the
-// receipt reader's operations.
+// What the wallet subsystem offers the others: the two request dialogs the home opens, the
+// receipt reader's operations and the game-account look-up.
 export {
   type PaymentMethod,
   type PaymentMethodAccount,
@@ -7,6 +7,7 @@ export {
   paymentMethodKeys,
   withdrawalKeys,
 } from "./api";
+export { checkPlayerId, type PlayerIdCheckResult } from "./player-id-check";
 export { enhanceReceiptImage } from "./receipt/enhance";
 export { scanReceipt } from "./receipt/scan-receipt";
 export {

@@ -1,49 +1,17 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { type StandInClient, startStandIn } from "../testing/stand-in-client";
 
 // The stand-in's Vive & Dode rules as the app meets them: what each copy of a match tells a player,
 // and what the winner is paid.
 
-let server: RunningServer;
-
-async function control(method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/__control/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${path}: ${reply.status} ${await reply.text()}`);
-  return reply.json();
-}
-
-/** A signed-in player: the session cookies ride on every call. */
-async function player(email: string, password: string) {
-  const signIn = await fetch(`${server.url}/api/auth/sign-in`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  const cookie = signIn.headers
-    .getSetCookie()
-    .map((line) => line.split(";")[0])
-    .join("; ");
-  return async (method: string, path: string, body?: unknown) => {
-    const reply = await fetch(`${server.url}/api${path}`, {
-      method,
-      headers: { cookie, "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: reply.status, body: await reply.json() };
-  };
-}
+let standIn: StandInClient;
+const control = (method: string, path: string, body?: unknown) => standIn.control(method, path, body);
+const player = (email: string, password: string) => standIn.player(email, password);
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), "klv-dist-")) });
+  standIn = await startStandIn();
 });
-afterAll(() => server.close());
+afterAll(() => standIn.server.close());
 beforeEach(async () => {
   await control("POST", "reset");
   await control("POST", "seed", {

@@ -24,6 +24,9 @@ export interface TopUpRecord {
   status: "PENDING" | "APPROVED" | "REJECTED";
   screenshotName: string;
   screenshotSize: number;
+  /** The receipt's web address and staff's note, as the history reads them back (seeded). */
+  screenshot?: string | null;
+  remark?: string | null;
   createdAt: string;
 }
 

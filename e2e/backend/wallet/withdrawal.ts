@@ -21,7 +21,7 @@ export interface WithdrawalRecord {
   paymentMethod: string;
   accountName: string;
   accountNumber: string;
-  status: "PENDING" | "APPROVED" | "REJECTED";
+  status: "PENDING" | "APPROVED" | "REJECTED" | "CANCELLED";
   createdAt: string;
 }
 
@@ -104,6 +104,11 @@ function createRequest(backend: Backend, userId: number, body: unknown): Withdra
   };
   withdrawals.requests.push(record);
   return record;
+}
+
+/** Every user's withdrawal requests, for the history and its cancel (wallet/histories.ts). */
+export function withdrawalRequests(backend: Backend): WithdrawalRecord[] {
+  return state.get(backend).requests;
 }
 
 export function register(router: Router): void {

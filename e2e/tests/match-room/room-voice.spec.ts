@@ -17,8 +17,8 @@ test.use({
 
 const SIGNAL = `/app/match-rooms/${CHAT_ROOM}/voice/signal`;
 const VOICE_TOPIC = `/topic/match-rooms/${CHAT_ROOM}/voice`;
-const micOf = (page: Page, name: string) =>
-  page.locator(`[data-testid='room-seat'][data-seat-name='${name}']`).getByTestId("seat-mic");
+const seatOf = (page: Page, name: string) =>
+  page.locator(`[data-testid='room-seat'][data-seat-name='${name}']`);
 
 async function unmute(page: Page) {
   await page.locator("#onboarding-voice-mic").click();
@@ -51,13 +51,13 @@ test("two players connect voice through the broker and each sees the other speak
   await expectNoSeriousAxeViolations(page, "[aria-label='Voice chat']");
 
   // Each starts muted with the speaker off; the other's seat shows a muted microphone.
-  await expect(micOf(two.page, "Demo Player")).toHaveAttribute("title", "Mic Muted");
+  await expect(seatOf(two.page, "Demo Player").getByLabel("Mic Muted")).toBeVisible();
 
   await unmute(page);
   // Player 2's speaker is still off: the level is read all the same.
-  await expect(micOf(two.page, "Demo Player")).toHaveAttribute("title", "Speaking...", { timeout: 20_000 });
+  await expect(seatOf(two.page, "Demo Player").getByLabel("Speaking...")).toBeVisible({ timeout: 20_000 });
   await unmute(two.page);
-  await expect(micOf(page, "Kyaw Zin")).toHaveAttribute("title", "Speaking...", { timeout: 20_000 });
+  await expect(seatOf(page, "Kyaw Zin").getByLabel("Speaking...")).toBeVisible({ timeout: 20_000 });
 
   const sent = (await backend.brokerReceived(SIGNAL)) as Sent[];
   const types = (userId: number) => sent.filter((s) => s.userId === userId).map((s) => s.body.type);
@@ -84,7 +84,7 @@ test("two players connect voice through the broker and each sees the other speak
   // A message that follows on the same topic shows the outsider's were handled first and ignored.
   await two.page.locator("#onboarding-voice-speaker").click();
   await two.page.getByRole("button", { name: "Sound ON" }).click();
-  await expect(page.locator("[data-seat-name='Kyaw Zin']").getByTitle("Sound ON")).toBeVisible();
+  await expect(seatOf(page, "Kyaw Zin").getByLabel("Sound ON")).toBeVisible();
   const after = ((await backend.brokerReceived(SIGNAL)) as Sent[]).slice(before);
   expect(after.filter((s) => s.body.targetEmail === ADMIN.email)).toEqual([]);
   await two.context.close();

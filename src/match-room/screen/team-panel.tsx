@@ -7,7 +7,7 @@ import type { SeatVoiceStatusOf } from "../slots";
 import type { MatchRoom, MatchRoomPlayer, TeamSide } from "../types";
 import type { Viewer } from "../viewer-facts";
 import { isViewerSeat } from "../viewer-facts";
-import { RoomEmptySeat, RoomSeatCard } from "./seat-cards";
+import { RoomEmptySeat, RoomSeatCard, SeatTips } from "./seat-cards";
 
 function HidingImage({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
@@ -125,27 +125,29 @@ export function TeamPanel({
           </span>
         </span>
       </header>
-      <ul className="grid grid-cols-1 gap-2">
-        {slots.map((seat, index) =>
-          seat ? (
-            <RoomSeatCard
-              key={String(seat.id)}
-              player={seat}
-              isMe={isViewerSeat(viewer, seat)}
-              voiceStatus={voiceStatusOf?.(seat)}
-              onSwapRequest={canAskToSwap(seat, viewerTeam, seatChangeAllowed) ? onSwapRequest : undefined}
-            />
-          ) : (
-            <RoomEmptySeat
-              key={`empty-${index}`}
-              canSwitch={seatChangeAllowed}
-              onSwitch={() => onChangeTeam(team, index)}
-              statusText={emptySeatText(team, viewerTeam)}
-              isOpponent={!ownTeam}
-            />
-          ),
-        )}
-      </ul>
+      <SeatTips>
+        <ul className="grid grid-cols-1 gap-2">
+          {slots.map((seat, index) =>
+            seat ? (
+              <RoomSeatCard
+                key={String(seat.id)}
+                player={seat}
+                isMe={isViewerSeat(viewer, seat)}
+                voiceStatus={voiceStatusOf?.(seat)}
+                onSwapRequest={canAskToSwap(seat, viewerTeam, seatChangeAllowed) ? onSwapRequest : undefined}
+              />
+            ) : (
+              <RoomEmptySeat
+                key={`empty-${index}`}
+                canSwitch={seatChangeAllowed}
+                onSwitch={() => onChangeTeam(team, index)}
+                statusText={emptySeatText(team, viewerTeam)}
+                isOpponent={!ownTeam}
+              />
+            ),
+          )}
+        </ul>
+      </SeatTips>
     </section>
   );
 }

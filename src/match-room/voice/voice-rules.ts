@@ -1,3 +1,4 @@
+import type { VoiceStatus } from "../seat-rules";
 import { parseServerTime } from "../server-time";
 import type { MatchRoom, MatchRoomPlayer } from "../types";
 
@@ -38,12 +39,7 @@ export interface VoiceParticipant {
 
 export type VoiceParticipants = Readonly<Record<string, VoiceParticipant>>;
 
-export interface VoiceStatus {
-  isMuted: boolean;
-  isConnected: boolean;
-  isSpeakerEnabled: boolean;
-  isSpeaking: boolean;
-}
+export type { VoiceStatus };
 
 export const VOICE_AFTER_MATCH_MS = 300_000;
 export const VOICE_WINDOW_TICK_MS = 1_000;

@@ -1,9 +1,9 @@
+import { isVideoId, VIDEO_SITE_PRIVATE_HOST, videoEmbedAddress } from "@/core/video/video-host";
+
 // A rule's video goes into a frame on our page, so only the video site's own player may be framed:
 // an address built here from a well-formed video id, or an embed address of the site as it stands.
 
-const EMBED_HOST = "https://www.youtube-nocookie.com";
 const EMBED_QUERY = "autoplay=0&rel=0";
-const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const SITE_HOSTS = new Set([
   "youtube.com",
   "www.youtube.com",
@@ -28,7 +28,7 @@ function siteEmbedAddress(link: string): string | null {
     const url = new URL(link);
     if (url.protocol !== "https:" || !SITE_HOSTS.has(url.hostname)) return null;
     const [, embed, id, ...more] = url.pathname.split("/");
-    return embed === "embed" && id !== undefined && VIDEO_ID.test(id) && more.length === 0 ? url.href : null;
+    return embed === "embed" && isVideoId(id) && more.length === 0 ? url.href : null;
   } catch {
     return null;
   }
@@ -39,6 +39,6 @@ export function toVideoEmbedUrl(youtubeUrl: string | null | undefined): string |
   const link = (youtubeUrl ?? "").trim();
   if (!link) return null;
   const id = videoId(link);
-  if (id !== null && VIDEO_ID.test(id)) return `${EMBED_HOST}/embed/${id}?${EMBED_QUERY}`;
+  if (isVideoId(id)) return videoEmbedAddress(id, { host: VIDEO_SITE_PRIVATE_HOST, query: EMBED_QUERY });
   return siteEmbedAddress(link);
 }

@@ -1,0 +1,28 @@
+import type { RouteObject } from "react-router";
+
+// The community boards of the main layout. Each loads on demand, so none of their code (nor the
+// date library's distance words) is part of the first load of /home.
+
+export const homeBoardRoutes: RouteObject[] = [
+  {
+    path: "recent-withdrawals",
+    lazy: async () => ({
+      Component: (await import("./recent-withdrawals/recent-withdrawals-page")).RecentWithdrawalsPage,
+    }),
+  },
+  {
+    // Open to signed-out visitors: the route gate lists it among no protected paths.
+    path: "guides",
+    lazy: async () => ({ Component: (await import("./guides/guides-page")).GuidesPage }),
+  },
+  {
+    path: "leaderboards",
+    lazy: async () => ({ Component: (await import("./leaderboard/leaderboard-page")).LeaderboardPage }),
+  },
+  {
+    path: "recent-winners",
+    lazy: async () => ({
+      Component: (await import("./recent-winners/recent-winners-page")).RecentWinnersPage,
+    }),
+  },
+];

@@ -1,0 +1,94 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { toast } from "sonner";
+import { burstConfetti } from "../rewards/confetti";
+import {
+  dailyMissionWheelService,
+  replyMessageOr,
+  type WheelItem,
+  type WheelSpinResult,
+} from "../rewards/wheel-service";
+import { rotationAt, SPIN_COST, spinRotation, wonSliceIndex } from "./wheel-maths";
+
+export const WHEEL_LOAD_FAILED = "Lucky Draw Wheel အချက်အလက်များ ရယူ၍ မရပါ။";
+export const WHEEL_SPIN_FAILED = "Wheel လှည့်ရာတွင် အခက်အခဲရှိနေပါသည်။";
+
+/** The wheel panel's state: its items, one spin at a time, the animation on display frames. */
+export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoints: number) => void) {
+  const [items, setItems] = useState<WheelItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [spinning, setSpinning] = useState(false);
+  const [rotation, setRotation] = useState(0);
+  const [result, setResult] = useState<WheelSpinResult | null>(null);
+  const [resultOpen, setResultOpen] = useState(false);
+
+  const currentRotation = useRef(0);
+  const frame = useRef<number | null>(null);
+  // A press lands before React redraws the disabled button; this refuses the second one.
+  const spinningNow = useRef(false);
+  const completed = useRef(onSpinCompleted);
+  completed.current = onSpinCompleted;
+
+  useEffect(() => {
+    let alive = true;
+    dailyMissionWheelService
+      .getActiveWheelItems()
+      .then((loaded) => {
+        if (alive) setItems(Array.isArray(loaded) ? loaded : []);
+      })
+      .catch(() => {
+        if (alive) toast.error(WHEEL_LOAD_FAILED);
+      })
+      .finally(() => {
+        if (alive) setLoading(false);
+      });
+    return () => {
+      alive = false;
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+    };
+  }, []);
+
+  const spin = useCallback(async () => {
+    if (spinningNow.current || userPoints < SPIN_COST || items.length === 0) return;
+    spinningNow.current = true;
+    setSpinning(true);
+    try {
+      const answer = await dailyMissionWheelService.spinWheel();
+      setResult(answer);
+      const k = wonSliceIndex(items, answer);
+      const { start, end } = spinRotation(k, items.length, currentRotation.current);
+      const began = performance.now();
+      const step = (now: number) => {
+        const { rotation: at, done } = rotationAt(start, end, now - began);
+        currentRotation.current = at;
+        setRotation(at);
+        if (!done) {
+          frame.current = requestAnimationFrame(step);
+          return;
+        }
+        frame.current = null;
+        spinningNow.current = false;
+        setSpinning(false);
+        setResultOpen(true);
+        completed.current(answer.remainingPoints);
+        void burstConfetti(60, 70).catch(() => {});
+      };
+      frame.current = requestAnimationFrame(step);
+    } catch (error) {
+      spinningNow.current = false;
+      setSpinning(false);
+      toast.error(replyMessageOr(error, WHEEL_SPIN_FAILED));
+    }
+  }, [items, userPoints]);
+
+  return {
+    items,
+    loading,
+    spinning,
+    rotation,
+    result,
+    resultOpen,
+    closeResult: () => setResultOpen(false),
+    spin,
+  };
+}
