@@ -1,12 +1,9 @@
-import {
-  createDriverTourEngine,
-  pinTourTooltip,
-  sweepTourLayers,
-  type TourEngine,
-  type TourEngineFactory,
-  type TourStep,
-} from "@/shell/onboarding-tour";
+import type { TourEngine, TourEngineFactory, TourStep } from "@/shell/onboarding-tour";
 import { ROOM_TOUR_STEPS } from "./room-tour-steps";
+
+type TourLibrary = typeof import("@/shell/onboarding-tour");
+// The shared tour code comes with the first tour, not with the room screen.
+const loadTourLibrary = (): Promise<TourLibrary> => import("@/shell/onboarding-tour");
 
 export const ROOM_TOUR_LABELS = { next: "ရှေ့သို့ →", previous: "← နောက်သို့", done: "သိရှိပါပြီ" } as const;
 /** Below this width the phone action bar, with its "-mobile" controls, is the one on screen. */
@@ -66,11 +63,14 @@ export class MatchRoomTour {
   private keeper: ReturnType<typeof setInterval> | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private seenKey: string | null = null;
+  private library: TourLibrary | null = null;
 
   constructor(
     private readonly host: RoomTourHost,
-    private readonly createEngine: TourEngineFactory = createDriverTourEngine,
+    private readonly createEngine?: TourEngineFactory,
   ) {}
+
+  private pin = () => this.library?.pinTourTooltip();
 
   private later(ms: number, run: () => void) {
     const timer = setTimeout(() => {
@@ -87,8 +87,8 @@ export class MatchRoomTour {
 
   private startKeeper() {
     this.stopKeeper();
-    pinTourTooltip();
-    this.keeper = setInterval(pinTourTooltip, KEEPER_MS);
+    this.pin();
+    this.keeper = setInterval(this.pin, KEEPER_MS);
   }
 
   /** Ends whatever runs now without a trace; safe to call twice. */
@@ -106,7 +106,7 @@ export class MatchRoomTour {
     } catch {
       // A library that fails to close still has its layers swept below.
     }
-    sweepTourLayers();
+    this.library?.sweepTourLayers();
   }
 
   async start(): Promise<void> {
@@ -127,7 +127,10 @@ export class MatchRoomTour {
     };
     let engine: TourEngine;
     try {
-      engine = await this.createEngine({
+      this.library ??= await loadTourLibrary();
+      if (run !== this.run) return;
+      const create = this.createEngine ?? this.library.createDriverTourEngine;
+      engine = await create({
         steps: roomTourSteps(phone),
         labels: ROOM_TOUR_LABELS,
         onBeforeChange: (target, step) => {
@@ -147,9 +150,9 @@ export class MatchRoomTour {
           if (run !== this.run) return;
           this.stopKeeper();
           this.later(80, () => this.startKeeper());
-          this.later(300, pinTourTooltip);
+          this.later(300, this.pin);
         },
-        onAfterChange: () => pinTourTooltip(),
+        onAfterChange: this.pin,
         onEnd: finish,
       });
     } catch {
@@ -165,6 +168,6 @@ export class MatchRoomTour {
     if (run !== this.run) return;
     engine.start();
     this.later(250, () => this.startKeeper());
-    this.later(600, pinTourTooltip);
+    this.later(600, this.pin);
   }
 }
