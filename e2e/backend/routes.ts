@@ -10,6 +10,7 @@ import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
 import * as matchResults from "./match-room/results";
 import * as matchRoom from "./match-room/room";
+import * as roomChat from "./match-room/room-chat";
 import * as taunt from "./match-room/taunt";
 import * as createCustomRoom from "./matchmaking/create-custom";
 import * as liveMatches from "./matchmaking/live-matches";
@@ -49,6 +50,7 @@ const modules: Array<{ register(router: Router): void }> = [
   matchResults,
   rematch,
   taunt,
+  roomChat,
   mainLayout,
   hookHide,
   dailyMissions,

@@ -40,6 +40,8 @@ describe("deployment settings", () => {
       {
         VITE_SITE_URL: "https://kelvarin.example/",
         VITE_DEEP_LINK_HOSTS: "Kelvarin.example, www.kelvarin.example,,",
+        VITE_STUN_URLS:
+          "stun:a.example:19302, stun:b.example:19302,stun:c.example:19302,stun:d.example:19302",
         VITE_TURN_URLS: "turn:turn.kelvarin.example:3478, turns:turn.kelvarin.example:5349",
         VITE_TURN_USERNAME: "relay",
         VITE_TURN_CREDENTIAL: "relay-secret",
@@ -60,6 +62,7 @@ describe("deployment settings", () => {
       deepLinkHosts: ["kelvarin.example", "www.kelvarin.example"],
       googleClientId: "client.apps.example",
       turn: {
+        stunUrls: ["stun:a.example:19302", "stun:b.example:19302", "stun:c.example:19302"],
         urls: ["turn:turn.kelvarin.example:3478", "turns:turn.kelvarin.example:5349"],
         username: "relay",
         credential: "relay-secret",

@@ -14,6 +14,8 @@ export interface FirebaseSettings {
 }
 
 export interface TurnSettings {
+  /** The public STUN servers tried first, then the relay below. */
+  stunUrls: string[];
   urls: string[];
   username: string;
   credential: string;
@@ -88,6 +90,7 @@ export function readConfig(env: Env, origin: string = fallbackOrigin()): AppConf
     },
     googleClientId: text(env, "VITE_GOOGLE_CLIENT_ID"),
     turn: {
+      stunUrls: list(text(env, "VITE_STUN_URLS")).slice(0, 3),
       urls: list(text(env, "VITE_TURN_URLS")),
       username: text(env, "VITE_TURN_USERNAME"),
       credential: text(env, "VITE_TURN_CREDENTIAL"),

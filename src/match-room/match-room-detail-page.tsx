@@ -1,8 +1,9 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { useSearchParams } from "react-router";
 import { useRoomRecord } from "./hooks/use-room-record";
 import { roomIdFromParam } from "./room-ids";
 import { RoomScreen } from "./screen/room-screen";
+import { useMatchRoomTour } from "./tour/use-match-room-tour";
 
 export const ROOM_NOT_FOUND_TEXT = "Match Room မတွေ့ရှိပါ။";
 
@@ -16,8 +17,7 @@ function NotFound() {
 
 function LoadedRoom({ roomId }: { roomId: string }) {
   const { room, loading, facts, viewer, refetch } = useRoomRecord(roomId);
-  // Set by the guided tour once it is plugged in; until then it never runs.
-  const [tour] = useState({ running: false, step: 0 });
+  const { tour, startTour } = useMatchRoomTour(Boolean(room), viewer?.id);
   if (loading) {
     return (
       <div role="status" aria-label="Loading" className="flex min-h-[60dvh] items-center justify-center">
@@ -27,7 +27,15 @@ function LoadedRoom({ roomId }: { roomId: string }) {
   }
   if (!room || !facts) return <NotFound />;
   return (
-    <RoomScreen roomId={roomId} room={room} facts={facts} viewer={viewer} refetch={refetch} tour={tour} />
+    <RoomScreen
+      roomId={roomId}
+      room={room}
+      facts={facts}
+      viewer={viewer}
+      refetch={refetch}
+      tour={tour}
+      onStartTour={startTour}
+    />
   );
 }
 

@@ -7,6 +7,8 @@ import type { DefeatDialogProps } from "./post-match/defeat-dialog";
 import type { VictoryDialogProps } from "./post-match/victory-dialog";
 import type { ReportResultDialogProps } from "./report/report-result-dialog";
 import type { MatchRoomRulesPanelProps } from "./rules/match-room-rules-panel";
+import type { MatchRoom, MatchRoomPlayer } from "./types";
+import type { VoiceStatus } from "./voice/voice-rules";
 
 // The room's dialogs, panels and tour that are built apart from the screen. Each is loaded on
 // demand, the first time it is drawn; while a slot is empty the screen draws no control for it, so
@@ -30,6 +32,17 @@ export interface MatchRoomChatProps {
   isAlreadyInRoom: boolean;
 }
 
+/** What each filled seat shows of its player's voice; null while the viewer is not in voice. */
+export type SeatVoiceStatusOf = ((seat: MatchRoomPlayer) => VoiceStatus) | null;
+
+export interface RoomVoiceProps {
+  room: MatchRoom;
+  /** The viewer holds a seat of the room. */
+  isInRoom: boolean;
+  isOwnSeat: (seat: MatchRoomPlayer) => boolean;
+  onVoiceStatus: (statusOf: SeatVoiceStatusOf) => void;
+}
+
 export interface RoomSlots {
   PostMatchTauntBanner?: Lazy<PostMatchTauntBannerProps>;
   RoomJoinDialog?: Lazy<RoomJoinDialogProps>;
@@ -40,6 +53,7 @@ export interface RoomSlots {
   DefeatDialog?: Lazy<DefeatDialogProps>;
   MatchRoomRulesPanel?: Lazy<MatchRoomRulesPanelProps>;
   MatchRoomChat?: Lazy<MatchRoomChatProps>;
+  RoomVoice?: Lazy<RoomVoiceProps>;
 }
 
 function named<P, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): Lazy<P> {
@@ -55,4 +69,6 @@ export const roomSlots: RoomSlots = {
   VictoryDialog: named(() => import("./post-match/victory-dialog"), "VictoryDialog"),
   DefeatDialog: named(() => import("./post-match/defeat-dialog"), "DefeatDialog"),
   MatchRoomRulesPanel: named(() => import("./rules/match-room-rules-panel"), "MatchRoomRulesPanel"),
+  MatchRoomChat: lazy(() => import("./chat/match-room-chat")),
+  RoomVoice: lazy(() => import("./voice/room-voice")),
 };

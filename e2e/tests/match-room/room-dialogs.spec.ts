@@ -61,7 +61,11 @@ async function seedRoom(backend: BackendControl, fields: Record<string, unknown>
 
 async function openRoom(page: Page, backend: BackendControl, userId: number) {
   // The layout's own notification prompt would cover the room.
-  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  await page.addInitScript(() => {
+    localStorage.setItem("klv_noti_modal_prompted", "true");
+    // The room tour starts by itself on a first visit and would cover the room.
+    for (const id of ["1", "2", "3", "guest"]) localStorage.setItem(`match_room_tour_seen_${id}`, "true");
+  });
   await page.goto(ROOM_PATH);
   await expect(page.getByRole("heading", { name: `Match Room #${ROOM}` })).toBeVisible();
   await backend.waitForSubscription(`/topic/match-room.${ROOM}`, userId);

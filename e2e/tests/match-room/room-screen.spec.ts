@@ -65,7 +65,11 @@ function moveRoom(backend: BackendControl, fields: Record<string, unknown>) {
 
 async function openAs(page: Page, backend: BackendControl, userId: number) {
   // The layout's notification prompt would cover the room.
-  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  await page.addInitScript(() => {
+    localStorage.setItem("klv_noti_modal_prompted", "true");
+    // The room tour starts by itself on a first visit and would cover the room.
+    for (const id of ["1", "2", "3", "guest"]) localStorage.setItem(`match_room_tour_seen_${id}`, "true");
+  });
   await page.goto(ROOM_PATH);
   await expect(page.getByRole("heading", { name: `Match Room #${ROOM}` })).toBeVisible();
   await backend.waitForSubscription(ROOM_TOPIC, userId);
@@ -253,7 +257,11 @@ test.describe("rooms that are not there", () => {
     signIn,
   }) => {
     await signIn(page);
-    await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+    await page.addInitScript(() => {
+      localStorage.setItem("klv_noti_modal_prompted", "true");
+      // The room tour starts by itself on a first visit and would cover the room.
+      for (const id of ["1", "2", "3", "guest"]) localStorage.setItem(`match_room_tour_seen_${id}`, "true");
+    });
     await page.goto("/match-rooms/detail?id=101abc");
     await expect(page.getByText("Match Room မတွေ့ရှိပါ။")).toBeVisible();
     expect(await backend.requests({ path: "/api/match-room/101abc*" })).toEqual([]);
@@ -265,7 +273,11 @@ test.describe("rooms that are not there", () => {
     signIn,
   }) => {
     await signIn(page);
-    await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+    await page.addInitScript(() => {
+      localStorage.setItem("klv_noti_modal_prompted", "true");
+      // The room tour starts by itself on a first visit and would cover the room.
+      for (const id of ["1", "2", "3", "guest"]) localStorage.setItem(`match_room_tour_seen_${id}`, "true");
+    });
     await page.goto("/match-rooms/detail?id=999");
     await expect(page.getByText("Match Room မတွေ့ရှိပါ။")).toBeVisible();
 

@@ -1,5 +1,5 @@
-import { AlertTriangle } from "lucide-react";
-import { Suspense, useCallback, useMemo } from "react";
+import { AlertTriangle, HelpCircle } from "lucide-react";
+import { Suspense, useCallback, useMemo, useState } from "react";
 import { Link } from "react-router";
 import {
   Breadcrumb,
@@ -20,9 +20,10 @@ import { useSwaps } from "../hooks/use-swaps";
 import { RematchWaitBanner } from "../rematch/rematch-wait-banner";
 import { useRoomRematch } from "../rematch/use-room-rematch";
 import { canChangeSeat, seatListKey, teamLayout } from "../seat-layout";
-import { roomSlots } from "../slots";
+import { roomSlots, type SeatVoiceStatusOf } from "../slots";
+import { ROOM_TOUR_HELP_TITLE } from "../tour/room-tour-steps";
 import type { MatchRoom } from "../types";
-import type { ViewerFacts } from "../viewer-facts";
+import { isViewerSeat, type ViewerFacts } from "../viewer-facts";
 import { RoomActionArea } from "./room-actions";
 import {
   CountdownBox,
@@ -44,10 +45,11 @@ export interface RoomScreenProps {
   refetch: () => Promise<unknown>;
   /** The guided tour's state; it lives above the screen so a move to another room keeps it. */
   tour: { running: boolean; step: number };
+  onStartTour?: () => void;
 }
 
 /** The loaded room, top to bottom as the players read it. */
-export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomScreenProps) {
+export function RoomScreen({ roomId, room, facts, viewer, refetch, tour, onStartTour }: RoomScreenProps) {
   const seatReady = facts.viewerSeat?.isReady === true;
   const ready = useReady(roomId, seatReady, refetch);
   const lock = useResultLock(room.status, room.startedAt);
@@ -85,7 +87,14 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
     MatchRoomRulesPanel,
     MatchRoomChat,
     PostMatchTauntBanner,
+    RoomVoice,
   } = roomSlots;
+  const [voiceStatusOf, setVoiceStatusOf] = useState<SeatVoiceStatusOf>(null);
+  const reportVoiceStatus = useCallback(
+    (statusOf: SeatVoiceStatusOf) => setVoiceStatusOf(() => statusOf),
+    [],
+  );
+  const isOwnSeat = useCallback((seat: MatchRoom["players"][number]) => isViewerSeat(viewer, seat), [viewer]);
   const area = { room, actions, ready: { ...ready, seatReady }, lock, tour };
 
   return (
@@ -130,7 +139,25 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
         )}
       </div>
 
-      <RoomHeader room={room} userSide={facts.userSide}>
+      <RoomHeader
+        room={room}
+        userSide={facts.userSide}
+        guideButton={
+          onStartTour && (
+            <Button
+              type="button"
+              size="icon"
+              variant="outline"
+              id="onboarding-room-help"
+              title={ROOM_TOUR_HELP_TITLE}
+              aria-label={ROOM_TOUR_HELP_TITLE}
+              onClick={onStartTour}
+            >
+              <HelpCircle aria-hidden="true" />
+            </Button>
+          )
+        }
+      >
         {lock.locked && <ResultLockBanner text={lock.text} />}
         {countdown && <CountdownBox text={countdown} />}
         <RoomActionArea variant="row" {...area} />
@@ -189,6 +216,7 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
           changingTeam={swaps.changingTeam}
           onChangeTeam={swaps.changeTeam}
           onSwapRequest={swaps.requestSwap}
+          voiceStatusOf={voiceStatusOf}
         />
         <span
           aria-hidden="true"
@@ -205,8 +233,20 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
           changingTeam={swaps.changingTeam}
           onChangeTeam={swaps.changeTeam}
           onSwapRequest={swaps.requestSwap}
+          voiceStatusOf={voiceStatusOf}
         />
       </div>
+
+      {RoomVoice && (
+        <Suspense fallback={null}>
+          <RoomVoice
+            room={room}
+            isInRoom={facts.isInRoom}
+            isOwnSeat={isOwnSeat}
+            onVoiceStatus={reportVoiceStatus}
+          />
+        </Suspense>
+      )}
 
       {(MatchRoomRulesPanel || MatchRoomChat) && (
         <Suspense fallback={null}>

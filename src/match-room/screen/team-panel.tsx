@@ -3,6 +3,7 @@ import { useState } from "react";
 import { cn } from "@/core/utils";
 import { getHeroImage } from "@/matchmaking";
 import { canAskToSwap, emptySeatText, type TeamLayout } from "../seat-layout";
+import type { SeatVoiceStatusOf } from "../slots";
 import type { MatchRoom, MatchRoomPlayer, TeamSide } from "../types";
 import type { Viewer } from "../viewer-facts";
 import { isViewerSeat } from "../viewer-facts";
@@ -66,6 +67,8 @@ export interface TeamPanelProps {
   changingTeam: boolean;
   onChangeTeam: (team?: TeamSide, slot?: number) => void;
   onSwapRequest: (seat: MatchRoomPlayer) => void;
+  /** Each seat's voice state while the viewer is in voice. */
+  voiceStatusOf?: SeatVoiceStatusOf;
 }
 
 export function TeamPanel({
@@ -77,6 +80,7 @@ export function TeamPanel({
   changingTeam,
   onChangeTeam,
   onSwapRequest,
+  voiceStatusOf,
 }: TeamPanelProps) {
   const { team, label, seats, slots, slotsPerTeam } = layout;
   const winner = room.winnerTeam === team;
@@ -129,6 +133,7 @@ export function TeamPanel({
                 key={String(seat.id)}
                 player={seat}
                 isMe={isViewerSeat(viewer, seat)}
+                voiceStatus={voiceStatusOf?.(seat)}
                 onSwapRequest={canAskToSwap(seat, viewerTeam, seatChangeAllowed) ? onSwapRequest : undefined}
               />
             ) : (

@@ -79,6 +79,7 @@ function drawProgress(footer: HTMLElement, index: number, total: number): void {
   bar.setAttribute("aria-valuemin", "1");
   bar.setAttribute("aria-valuemax", String(total));
   bar.setAttribute("aria-valuenow", String(index + 1));
+  bar.setAttribute("aria-label", `Step ${index + 1} of ${total}`);
   const fill = document.createElement("div");
   fill.style.width = `${((index + 1) / total) * 100}%`;
   bar.append(fill);
