@@ -1,4 +1,5 @@
 import type { RouteObject } from "react-router";
+import { accountRoutes, joinRoute } from "@/account/route-table";
 import { homeBoardRoutes } from "@/home/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
@@ -101,6 +102,7 @@ export const routes: RouteObject[] = [
           ...miniGameRoutes,
           ...walletRoutes,
           ...homeBoardRoutes,
+          ...accountRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
@@ -108,6 +110,7 @@ export const routes: RouteObject[] = [
           ...testHarnessRoutes(),
         ],
       },
+      joinRoute,
       {
         path: "privacy-policy",
         lazy: screen(() => import("@/shell/privacy-policy-page"), "PrivacyPolicyPage"),
