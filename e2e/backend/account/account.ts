@@ -137,6 +137,12 @@ function contentPage<T>(items: T[], query: URLSearchParams) {
 }
 
 function deviceList(ctx: AuthedContext) {
+  // A session opened without a device id (a sign-in made outside the app) takes the first one the
+  // app sends, as the server records the device on its next request.
+  if (!ctx.session.deviceId && ctx.device.deviceId) {
+    ctx.session.deviceId = ctx.device.deviceId;
+    ctx.session.userAgent = ctx.device.userAgent;
+  }
   const live = ctx.backend.sessions
     .list(ctx.user.id)
     .sort((a, b) => b.lastSeenAt - a.lastSeenAt)
