@@ -253,7 +253,7 @@ export function PromoterPage() {
             </span>
             <h1 className="text-2xl font-bold">Invite & Earn</h1>
             <p className="text-sm text-muted-foreground">
-              မိတ်ဆွေများကို ဖိတ်ခေါ်ပြီး သင့်ရဲ့ Community ကို တည်ဆောက်ပါ။ သူတို့ ကစားပြီးသည်နှင့် တကယ့် ကော်မရှင်တွေ ရယူလိုက်ပါ။
+              မိတ်ဆွေများကို ဖိတ်ခေါ်ပြီး သင့်ရဲ့ Community ကို တည်ဆောက်ပါ။ သူတို့ ကစားပြီးသည်နှင့် တကယ့် ကော်မရှင်တွေ ရယူလိုက်ပါ။
             </p>
           </header>
           {standing === "none" ? (
