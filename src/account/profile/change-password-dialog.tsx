@@ -3,7 +3,7 @@ import { Eye, EyeOff, KeyRound, Loader2 } from "lucide-react";
 import { type ReactElement, useState } from "react";
 import { useForm } from "react-hook-form";
 import { toast } from "sonner";
-import { z } from "zod";
+import * as z from "zod/mini";
 import { apiClient } from "@/core/api/client";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { Button } from "@/ui/button";
@@ -19,16 +19,19 @@ import {
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
 
+// The small build of the schema library, as the sign-in screens use, so the two share one chunk.
 export const changePasswordSchema = z
   .object({
-    oldPassword: z.string().min(1, "Old password is required"),
-    newPassword: z.string().min(6, "Password must be at least 6 characters long"),
-    confirmPassword: z.string().min(1, "Please confirm your password"),
+    oldPassword: z.string().check(z.minLength(1, "Old password is required")),
+    newPassword: z.string().check(z.minLength(6, "Password must be at least 6 characters long")),
+    confirmPassword: z.string().check(z.minLength(1, "Please confirm your password")),
   })
-  .refine((values) => values.confirmPassword === "" || values.confirmPassword === values.newPassword, {
-    path: ["confirmPassword"],
-    message: "Password အသစ်နှစ်ခု ကိုက်ညီမှု မရှိပါ",
-  });
+  .check(
+    z.refine((values) => values.confirmPassword === "" || values.confirmPassword === values.newPassword, {
+      path: ["confirmPassword"],
+      message: "Password အသစ်နှစ်ခု ကိုက်ညီမှု မရှိပါ",
+    }),
+  );
 
 type PasswordValues = z.infer<typeof changePasswordSchema>;
 type FieldName = keyof PasswordValues;
