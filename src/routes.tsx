@@ -96,6 +96,25 @@ export const routes: RouteObject[] = [
             ),
           },
           {
+            path: "tournaments",
+            lazy: screen(() => import("@/tournaments/list/tournament-list-page"), "TournamentListPage"),
+          },
+          {
+            path: "tournaments/matches/detail",
+            lazy: screen(
+              () => import("@/tournaments/match-room/tournament-match-room-page"),
+              "TournamentMatchRoomRoute",
+            ),
+          },
+          {
+            path: "tournaments/teams",
+            lazy: screen(() => import("@/tournaments/teams/teams-page"), "TeamsPage"),
+          },
+          {
+            path: "tournaments/teams/detail",
+            lazy: screen(() => import("@/tournaments/teams/team-detail-page"), "TeamDetailRoute"),
+          },
+          {
             path: "match-rooms/detail",
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },

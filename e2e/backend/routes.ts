@@ -9,6 +9,7 @@ import * as boards from "./home/boards";
 import * as gameProfile from "./home/game-profile";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
+import * as matchResults from "./match-room/results";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
 import * as createCustomRoom from "./matchmaking/create-custom";
@@ -19,6 +20,7 @@ import * as missionWheel from "./mini-games/mission-wheel";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as tournamentMatches from "./tournaments/matches";
 import * as squads from "./tournaments/squads";
 import * as tournaments from "./tournaments/tournaments";
 import * as histories from "./wallet/histories";
@@ -44,6 +46,7 @@ const modules: Array<{ register(router: Router): void }> = [
   withdrawal,
   myRoom,
   matchRoom,
+  matchResults,
   rematch,
   taunt,
   mainLayout,
@@ -58,6 +61,7 @@ const modules: Array<{ register(router: Router): void }> = [
   createCustomRoom,
   tournaments,
   squads,
+  tournamentMatches,
   withdrawalCongrats,
   histories,
   shop,

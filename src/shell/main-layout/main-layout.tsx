@@ -7,6 +7,7 @@ import { FaqAssistantChat } from "@/shell/faq-chat/faq-assistant-chat";
 import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
 import { OnboardingTour } from "@/shell/onboarding-tour/onboarding-tour";
+import { MainLandmark } from "@/shell/page-landmark";
 import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
 import { PushTokenManager } from "@/shell/push-permission/push-token-manager";
 import { isHomePath } from "./home-paths";
@@ -61,7 +62,7 @@ export function MainLayout({ children }: { children?: ReactNode }) {
           <div className="absolute inset-x-0 top-0 h-px bg-gradient-to-r from-transparent via-red-500 to-transparent shadow-[0_0_12px_2px_rgba(239,68,68,0.6)]" />
         </div>
         <MainNavbar walletLoading={wallet.isLoading} walletError={wallet.isError} />
-        <main className="relative z-10 pt-[calc(4rem+env(safe-area-inset-top))] pb-[calc(5rem+env(safe-area-inset-bottom))] md:pb-[env(safe-area-inset-bottom)]">
+        <MainLandmark className="relative z-10 pt-[calc(4rem+env(safe-area-inset-top))] pb-[calc(5rem+env(safe-area-inset-bottom))] md:pb-[env(safe-area-inset-bottom)]">
           {initialising ? (
             <div
               role="status"
@@ -73,7 +74,7 @@ export function MainLayout({ children }: { children?: ReactNode }) {
           ) : (
             (children ?? <Outlet />)
           )}
-        </main>
+        </MainLandmark>
         {winner.isOpen && (
           <LuckyDrawWinnerModal batchId={winner.batchId} prizeText={winner.prizeText} onClose={closeWinner} />
         )}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { toast } from "sonner";
+import { confirmSession, onSessionRenewed } from "@/core/api/client";
 import { config } from "@/core/config";
 import { BrokerConnection } from "@/core/realtime/broker-connection";
 import { useAuthStore } from "@/core/stores/auth-store";
@@ -14,9 +15,9 @@ export const HOOK_HIDE_TOAST_MS = 8_000;
 
 /**
  * Tells the user, on any screen, that a Vive & Dode match of theirs has started. It keeps a broker
- * client of its own, apart from the shared one, and replaces it whenever the user record is replaced:
- * the broker learns who we are from the handshake's cookies, so a socket of an earlier session must
- * not carry on. The connection subscribes again after each reconnect, so nothing is lost
+ * client of its own, apart from the shared one, and replaces it whenever the user record is replaced
+ * or the session is refreshed: the broker learns who we are from the handshake's cookies, so a
+ * socket of an earlier session must not carry on. The connection subscribes again after each reconnect, so nothing is lost
  * across a drop except what the server sent while the socket was down.
  */
 export function useHookHideMatchWatcher(): void {
@@ -34,8 +35,11 @@ export function useHookHideMatchWatcher(): void {
       reconnectDelayMs: HOOK_HIDE_WATCHER_RECONNECT_MS,
       heartbeatMs: HOOK_HIDE_WATCHER_HEARTBEAT_MS,
       idleCloseMs: 0,
+      // The queue is the user's own: a handshake on a dead access cookie would come back anonymous.
+      beforeReconnect: confirmSession,
     });
     const release = connection.acquire();
+    const stopFollowingSession = onSessionRenewed(() => connection.restart());
     const unsubscribe = connection.subscribe(HOOK_HIDE_QUEUE, (body) => {
       // The path at message time, not at subscription time: the watcher outlives route changes.
       const verdict = judgeHookHideMessage(body, lastMatchId.current, window.location.pathname);
@@ -52,6 +56,7 @@ export function useHookHideMatchWatcher(): void {
       });
     });
     return () => {
+      stopFollowingSession();
       unsubscribe();
       release();
       connection.shutdown();

@@ -129,7 +129,10 @@ export function MaintenanceOverlay() {
         <div className="flex size-20 items-center justify-center rounded-full bg-amber-500/15 text-amber-400">
           <Wrench className="size-10" aria-hidden="true" />
         </div>
-        <span className="inline-flex items-center gap-2 rounded-full border border-amber-500/40 bg-amber-500/10 px-3 py-1 font-semibold text-[11px] text-amber-300 tracking-wider">
+        <span
+          lang="en"
+          className="inline-flex items-center gap-2 rounded-full border border-amber-500/40 bg-amber-500/10 px-3 py-1 font-semibold text-[11px] text-amber-300 tracking-wider"
+        >
           <span className="size-2 animate-pulse rounded-full bg-amber-400" aria-hidden="true" />
           SERVER MAINTENANCE / UPDATING
         </span>
@@ -139,7 +142,7 @@ export function MaintenanceOverlay() {
         <p id="klv-maintenance-text" className="text-sm text-white/70 leading-relaxed">
           လက်ရှိတွင် Server အား အဆင့်မြှင့်တင်ခြင်း (Restart/Update) ပြုလုပ်နေပါသည်။ ပြန်လည် ချိတ်ဆက်မိသည်အထိ ခေတ္တ စောင့်ဆိုင်းပေးပါ။
         </p>
-        <div className="w-full rounded-lg border border-white/10 bg-white/5 p-4 text-left">
+        <div lang="en" className="w-full rounded-lg border border-white/10 bg-white/5 p-4 text-left">
           <div className="flex items-center justify-between gap-3 text-sm">
             <span className="inline-flex items-center gap-2">
               <ServerOff className="size-4 text-red-400" aria-hidden="true" />

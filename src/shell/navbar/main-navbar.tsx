@@ -52,7 +52,7 @@ export function MainNavbar({ walletLoading, walletError }: MainNavbarProps) {
                 className="flex min-h-9 items-center gap-1 rounded-full border border-sky-400/40 bg-sky-500/10 px-2.5 text-xs font-semibold text-sky-200"
               >
                 <ShoppingCart className="size-4" aria-hidden="true" />
-                <span>
+                <span lang="en">
                   <span className="hidden sm:inline">Diamond </span>Shop
                 </span>
               </Link>
@@ -79,7 +79,9 @@ function OnlinePill() {
     >
       <span className="size-2 animate-pulse rounded-full bg-green-400" aria-hidden="true" />
       <Users className="size-4" aria-hidden="true" />
-      <span className="hidden xs:inline">Online</span>
+      <span lang="en" className="hidden xs:inline">
+        Online
+      </span>
       <span>{onlineCount(presence.size, fallback.data)}</span>
     </span>
   );

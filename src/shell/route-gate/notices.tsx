@@ -35,6 +35,7 @@ export function ReconnectingNotice() {
     <div
       role="status"
       aria-live="polite"
+      lang="en"
       className="fixed inset-0 flex flex-col items-center justify-center gap-3 bg-black/90 p-6 text-center text-white backdrop-blur-md"
       style={{ zIndex: RECONNECTING_LAYER }}
     >
