@@ -3,7 +3,7 @@ import type { AuthedContext, Router } from "../router";
 import { type Backend, defineState, type SeedData } from "../state";
 import { addLedgerEntry, pagingOf } from "../wallet/histories";
 
-// The account screens' endpoints: password and name changes, the avatar upload, the match statistics,
+// The account screens' endpoints: password and name changes, the avatar upload,
 // the device sessions and the promoter programme. The checks are the server's: the current password,
 // the strength of the new one, the avatar's type and size, revoking only the user's own devices, and
 // the wallet balance for a promoter term.
@@ -13,13 +13,6 @@ const MAX_NAME = 50;
 const MAX_AVATAR_BYTES = 2_097_152;
 const DAY_MS = 86_400_000;
 const TERM_MS = 30 * DAY_MS;
-
-interface UserStats {
-  totalMatches: number;
-  wonMatches: number;
-  totalPrizeMoney: number;
-  winRate: number;
-}
 
 /** A device known to the server besides the live sessions (an old phone, a severed link). */
 interface ExtraDevice {
@@ -48,10 +41,6 @@ interface PromoterData {
   referrals: Record<number, Array<Record<string, unknown>>>;
 }
 
-const DEMO_STATS: Record<number, UserStats> = {
-  1: { totalMatches: 42, wonMatches: 24, totalPrizeMoney: 1_500_000, winRate: 57.14 },
-};
-
 const DEMO_DEVICES: Omit<ExtraDevice, "lastLogin">[] = [
   {
     id: "dev-old-phone",
@@ -76,11 +65,6 @@ const world = defineState("account", (seed: SeedData, backend: Backend) => {
   const now = backend.clock.now();
   const promoter = (seed.promoter ?? {}) as Partial<PromoterData>;
   return {
-    stats: new Map<number, UserStats>(
-      Object.entries((seed.userStats as Record<string, UserStats> | undefined) ?? DEMO_STATS).map(
-        ([id, stats]) => [Number(id), { ...stats }],
-      ),
-    ),
     devices: ((seed.extraDevices as ExtraDevice[] | undefined) ?? DEMO_DEVICES).map((device, i) => ({
       lastLogin: new Date(now - (i + 1) * DAY_MS).toISOString(),
       ...device,
@@ -224,17 +208,6 @@ export function register(router: Router): void {
     { auth: "none" },
   );
 
-  router.get("/stats", (ctx) =>
-    ok(
-      world.get(ctx.backend).stats.get(ctx.user.id) ?? {
-        totalMatches: 0,
-        wonMatches: 0,
-        totalPrizeMoney: 0,
-        winRate: 0,
-      },
-    ),
-  );
-
   router.get("/devices/me", (ctx) => ok(deviceList(ctx)));
 
   router.post("/device/revoke", (ctx) => {
@@ -337,9 +310,5 @@ export function register(router: Router): void {
   // Seed key "extraDevices": the devices besides live sessions, all users at once.
   router.onSeed("extraDevices", (value, backend) => {
     world.get(backend).devices = (value as ExtraDevice[]).map((d) => ({ ...d }));
-  });
-  router.onSeed("userStats", (value, backend) => {
-    const map = world.get(backend).stats;
-    for (const [id, stats] of Object.entries(asRecord(value))) map.set(Number(id), stats as UserStats);
   });
 }

@@ -23,6 +23,9 @@ test.describe("profile", () => {
     page,
     backend,
   }) => {
+    await backend.seed({
+      userStats: { "1": { totalMatches: 42, wonMatches: 24, totalPrizeMoney: 1_500_000, winRate: 57.14 } },
+    });
     await page.goto("/profile");
     await expect(page.getByRole("heading", { name: "My Profile & Settings" })).toBeVisible();
     await expect(page.getByText("57.1%")).toBeVisible();
