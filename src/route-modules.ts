@@ -29,6 +29,8 @@ const AUTH_SCREENS: Record<(typeof AUTH_PATHS)[number], string> = {
 const MAIN_SCREENS: Partial<Record<(typeof MAIN_PATHS)[number] | "/", string>> = {
   "/match-rooms/detail": "src/match-room/match-room-detail-route.tsx",
   "/tournaments/detail": "src/tournaments/detail/tournament-detail-page.tsx",
+  "/profile": "src/account/profile/profile-page.tsx",
+  "/invite": "src/account/promoter/promoter-page.tsx",
   "/live-matches": "src/matchmaking/live/live-matches-page.tsx",
   "/matches/disputes": "src/matchmaking/disputes/disputed-matches-page.tsx",
   "/tournaments": "src/tournaments/list/tournament-list-page.tsx",
@@ -52,7 +54,7 @@ const MAIN_SCREENS: Partial<Record<(typeof MAIN_PATHS)[number] | "/", string>> =
 };
 
 const OPEN_SCREENS: Record<(typeof OPEN_PATHS)[number], string> = {
-  "/join": NOT_FOUND,
+  "/join": "src/account/join/join-page.tsx",
   "/privacy-policy": "src/shell/privacy-policy-page.tsx",
 };
 

@@ -1,4 +1,5 @@
 import type { RouteObject } from "react-router";
+import { accountRoutes, joinRoute } from "@/account/route-table";
 import { homeBoardRoutes } from "@/home/route-table";
 import { matchmakingRoutes } from "@/matchmaking/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
@@ -122,6 +123,7 @@ export const routes: RouteObject[] = [
           ...matchmakingRoutes,
           ...walletRoutes,
           ...homeBoardRoutes,
+          ...accountRoutes,
           ...MAIN_PATHS.map((path) => ({
             path: `${path}/*`,
             lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage"),
@@ -129,6 +131,7 @@ export const routes: RouteObject[] = [
           ...testHarnessRoutes(),
         ],
       },
+      joinRoute,
       {
         path: "privacy-policy",
         lazy: screen(() => import("@/shell/privacy-policy-page"), "PrivacyPolicyPage"),

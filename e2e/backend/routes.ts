@@ -1,3 +1,4 @@
+import * as account from "./account/account";
 import * as control from "./control";
 import * as auth from "./core/auth";
 import * as notifications from "./core/notifications";
@@ -69,6 +70,7 @@ const modules: Array<{ register(router: Router): void }> = [
   histories,
   shop,
   boards,
+  account,
 ];
 
 export function registerAll(router: Router): void {
