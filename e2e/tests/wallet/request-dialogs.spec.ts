@@ -202,6 +202,8 @@ test.describe("withdrawal request", () => {
     await backend.waitForRequests({ path: "/api/wallet" });
     await page.getByRole("button", { name: "Withdraw" }).click();
     const form = page.getByRole("dialog", { name: "WITHDRAWAL" });
+    // The dialog's code comes on demand: check it once it is drawn.
+    await expect(form).toBeVisible();
     await expectAccessible(page);
 
     const amount = form.getByLabel(WITHDRAWAL_TEXTS.amountLabel);
