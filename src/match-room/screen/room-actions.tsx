@@ -174,8 +174,8 @@ export function RoomActionArea({ variant, room, actions, ready, lock, tour }: Ro
       id={`onboarding-room-${control}${suffix}`}
       type="button"
       tabIndex={-1}
-      aria-hidden={demo !== control}
-      className={cn(demo !== control && "hidden")}
+      // The attribute, not a class: the kit's button keeps its own display class.
+      hidden={demo !== control}
     >
       {DEMO_LABELS[control][variant]}
     </Button>
