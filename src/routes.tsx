@@ -1,5 +1,5 @@
 import type { RouteObject } from "react-router";
-import { homeBoardRoutes } from "@/home/route-table";
+import { homeBoardRoutes, homeRoutes } from "@/home/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
@@ -86,7 +86,7 @@ export const routes: RouteObject[] = [
         // Screens not built yet open inside the frame with the not-found content; a screen's own
         // route outranks its path's splat once it is added.
         children: [
-          { index: true, lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
+          ...homeRoutes,
           {
             path: "tournaments/detail",
             lazy: screen(

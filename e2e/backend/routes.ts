@@ -6,6 +6,7 @@ import * as system from "./core/system";
 import * as users from "./core/users";
 import * as boards from "./home/boards";
 import * as gameProfile from "./home/game-profile";
+import * as homeFeed from "./home/home-feed";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
 import * as matchRoom from "./match-room/room";
@@ -53,6 +54,7 @@ const modules: Array<{ register(router: Router): void }> = [
   missionWheel,
   luckyDraw,
   gameProfile,
+  homeFeed,
   playerIdCheck,
   createCustomRoom,
   tournaments,
