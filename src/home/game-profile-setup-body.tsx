@@ -138,7 +138,8 @@ export function GameProfileSetupBody({
     body.append("gamingPurpose", form.gamingPurpose);
     setSaving(true);
     try {
-      await apiClient.post("/game-profiles", body);
+      // The type set here only stops the client sending the form as JSON; the browser adds the boundary.
+      await apiClient.post("/game-profiles", body, { headers: { "Content-Type": "multipart/form-data" } });
       await Promise.all([
         queryClient.invalidateQueries({ queryKey: gameProfileKeys.me() }),
         queryClient.invalidateQueries({ queryKey: walletKeys.balance() }),

@@ -248,7 +248,7 @@ export function HomeLivePanel() {
             onClick={() => navigate(`/live-matches?tab=${value}`)}
             className={cn(
               "flex-1 rounded px-2 py-1 text-xs",
-              value === tier ? "bg-sky-600 text-white" : "bg-muted",
+              value === tier ? "bg-sky-800 text-white" : "bg-muted",
             )}
           >
             {label}

@@ -103,8 +103,8 @@ function ActivityRow({ row }: { row: Row }) {
 }
 
 function methodTone(method: string | undefined): string {
-  if (method?.includes("WAVE")) return "bg-amber-600";
-  if (method?.includes("KBZ")) return "bg-sky-600";
+  if (method?.includes("WAVE")) return "bg-amber-500 text-black";
+  if (method?.includes("KBZ")) return "bg-sky-800 text-white";
   return "bg-muted";
 }
 
