@@ -4,6 +4,7 @@ import { PullToRefresh } from "@/shell/pull-to-refresh";
 import { BannerCarousel } from "./banner-carousel";
 import { deriveGameProfile, gameProfileQueryOptions } from "./game-profile";
 import { HOME_REFRESH_KEYS } from "./home-queries";
+import { WhenNear } from "./when-near";
 
 // Only the frame and the banners are part of the first load; every other widget, with its dialogs,
 // arrives on demand so a phone on mobile data paints the home quickly.
@@ -13,8 +14,9 @@ const LuckyDrawFloatingButton = lazy(() =>
   import("./lucky-draw-floating-button").then((module) => ({ default: module.LuckyDrawFloatingButton })),
 );
 
-function PanelPlaceholder() {
-  return <div className="h-40 w-full animate-pulse rounded-xl bg-muted" />;
+// About the height of what it stands for, so what lies below stays below the fold while it loads.
+function PanelPlaceholder({ tall = false }: { tall?: boolean }) {
+  return <div className={`${tall ? "h-[28rem]" : "h-40"} w-full animate-pulse rounded-xl bg-muted`} />;
 }
 
 export function HomePage() {
@@ -42,7 +44,7 @@ export function HomePage() {
           <div className="grid grid-cols-1 gap-4 md:grid-cols-12">
             <div className="flex flex-col gap-4 md:col-span-7 md:self-start">
               <BannerCarousel />
-              <Suspense fallback={<PanelPlaceholder />}>
+              <Suspense fallback={<PanelPlaceholder tall />}>
                 <LeftPanels
                   profile={profile}
                   profileLoading={profileQuery.isPending}
@@ -52,7 +54,9 @@ export function HomePage() {
             </div>
             <div className="flex flex-col gap-4 md:col-span-5 md:self-start">
               <Suspense fallback={<PanelPlaceholder />}>
-                <RightPanels profile={profile} />
+                <WhenNear placeholder={<PanelPlaceholder />}>
+                  <RightPanels profile={profile} />
+                </WhenNear>
               </Suspense>
             </div>
           </div>

@@ -1,8 +1,14 @@
+import { lazy, Suspense } from "react";
 import { AnnouncementTicker } from "./announcement-ticker";
 import type { GameProfile } from "./game-profile";
 import { GameProfileCard } from "./game-profile-card";
-import { HomeLivePanel } from "./live-panel";
 import { WalletPanel } from "./wallet-panel";
+import { WhenNear } from "./when-near";
+
+const HomeLivePanel = lazy(() =>
+  import("./live-panel").then((module) => ({ default: module.HomeLivePanel })),
+);
+const livePlaceholder = <div className="h-48 animate-pulse rounded-xl bg-muted" />;
 
 export interface LeftPanelsProps {
   profile: GameProfile | null;
@@ -17,7 +23,11 @@ export function LeftPanels({ profile, profileLoading, profileError }: LeftPanels
       <GameProfileCard loading={profileLoading} error={profileError} profile={profile} />
       <WalletPanel />
       <AnnouncementTicker />
-      <HomeLivePanel />
+      <WhenNear placeholder={livePlaceholder}>
+        <Suspense fallback={livePlaceholder}>
+          <HomeLivePanel />
+        </Suspense>
+      </WhenNear>
     </>
   );
 }

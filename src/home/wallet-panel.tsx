@@ -10,6 +10,7 @@ import {
   RefreshCw,
   Wallet as WalletIcon,
 } from "lucide-react";
+import { lazy, type RefObject, Suspense, useState } from "react";
 import { Link } from "react-router";
 import { useTranslation } from "@/core/i18n";
 import { useSyncWallet } from "@/core/queries/wallet";
@@ -19,8 +20,37 @@ import { useWalletStore } from "@/core/stores/wallet-store";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { TicketExchangeDialog } from "@/shell/ticket-exchange";
 import { Button } from "@/ui/button";
-import { TopUpRequestDialog, WithdrawalRequestDialog } from "@/wallet";
 import { compactCount, formatMoney2 } from "./home-rules";
+
+const TopUpNow = lazy(() => import("./wallet-actions").then((module) => ({ default: module.TopUpNow })));
+const WithdrawalNow = lazy(() =>
+  import("./wallet-actions").then((module) => ({ default: module.WithdrawalNow })),
+);
+
+/** A wallet action's button; its dialog's code loads on the first press. */
+function WalletAction({ kind, label }: { kind: "topUp" | "withdraw"; label: string }) {
+  const [wanted, setWanted] = useState(false);
+  const topUp = kind === "topUp";
+  const Icon = topUp ? PlusCircle : ArrowDownCircle;
+  const button = (ref?: RefObject<HTMLButtonElement | null>, onClick?: () => void) => (
+    <Button
+      ref={ref}
+      id={topUp ? "onboarding-deposit" : "onboarding-withdraw"}
+      size="lg"
+      variant={topUp ? "default" : "secondary"}
+      onClick={onClick}
+    >
+      <Icon aria-hidden="true" /> {label}
+    </Button>
+  );
+  if (!wanted) return button(undefined, () => setWanted(true));
+  const Loaded = topUp ? TopUpNow : WithdrawalNow;
+  return (
+    <Suspense fallback={button()}>
+      <Loaded button={(ref) => button(ref)} />
+    </Suspense>
+  );
+}
 
 const holdFormat = new Intl.NumberFormat();
 const MISSIONS_LIST = "/daily-missions#daily-missions-list";
@@ -162,20 +192,8 @@ export function WalletPanel() {
         />
       </div>
       <div className="grid grid-cols-2 gap-3">
-        <TopUpRequestDialog
-          trigger={
-            <Button id="onboarding-deposit" size="lg">
-              <PlusCircle aria-hidden="true" /> {t("home.topUp")}
-            </Button>
-          }
-        />
-        <WithdrawalRequestDialog
-          trigger={
-            <Button id="onboarding-withdraw" size="lg" variant="secondary">
-              <ArrowDownCircle aria-hidden="true" /> {t("home.withdraw")}
-            </Button>
-          }
-        />
+        <WalletAction kind="topUp" label={t("home.topUp")} />
+        <WalletAction kind="withdraw" label={t("home.withdraw")} />
       </div>
       <nav aria-label="Wallet history" className="grid grid-cols-4 gap-2">
         {TILES.map(({ to, id, label, title, Icon }) => (

@@ -114,7 +114,12 @@ test("the live panel lists the rooms of the player's level with their join contr
   });
   await signIn(page);
   await page.goto("/home");
+  // The panel is drawn once the page is scrolled near it.
   const panel = page.locator("#onboarding-live-matches");
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(panel).toBeVisible({ timeout: 1_000 });
+  }).toPass();
   await expect(panel).toContainText("2 Active");
   const rows = panel.getByRole("listitem");
   await expect(rows.first()).toContainText("Entry: 5,000 K");
