@@ -1,7 +1,7 @@
 // Shared by `npm run size` and `npm run bench`: build the app (or take a built one), serve it with the
 // stand-in backend, and load pages in headless chromium, counting what the first load really fetches.
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync } from "node:fs";
+import { existsSync, mkdtempSync, readdirSync } from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
@@ -20,14 +20,31 @@ export interface Fetched {
   kind: "js" | "css";
   bytes: number;
   gzipBytes: number;
+  /** When the browser asked for it (ms since the epoch). */
+  requestedAt: number;
 }
 
 export interface PageWeight {
   path: string;
+  /** Scripts and sheets asked for before the page was painted: what the budget holds. */
   js: Fetched[];
   css: Fetched[];
   jsGzip: number;
   cssGzip: number;
+  /** Scripts the page fetched on purpose after its first paint (chat, broker, push upkeep...). */
+  jsAfterPaint: Fetched[];
+  jsAfterPaintGzip: number;
+}
+
+// Set by the app once the route gate has painted the page (src/shell/on-demand.tsx).
+const PAGE_PAINTED_MARK = "klv:page-painted";
+
+/** When the page's first paint was marked (ms since the epoch), if it was. */
+export function pagePaintedAt(page: Page): Promise<number | null> {
+  return page.evaluate((mark) => {
+    const entry = performance.getEntriesByName(mark)[0];
+    return entry ? performance.timeOrigin + entry.startTime : null;
+  }, PAGE_PAINTED_MARK);
 }
 
 const ROOT = path.resolve(import.meta.dirname, "..");
@@ -36,12 +53,15 @@ export interface CliOptions {
   /** A built app to reuse instead of building a fresh one. */
   dist?: string;
   check: boolean;
+  /** How many times the bench loads each page; it prints the median. */
+  runs: number;
 }
 
 export function parseArgs(argv: string[]): CliOptions {
-  const options: CliOptions = { check: false };
+  const options: CliOptions = { check: false, runs: 1 };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === "--check") options.check = true;
+    else if (argv[i] === "--runs") options.runs = Math.max(1, Number(argv[++i]) || 1);
     else if (argv[i] === "--dist") options.dist = path.resolve(argv[++i] ?? "dist");
     else if (argv[i].startsWith("--dist=")) options.dist = path.resolve(argv[i].slice("--dist=".length));
     else throw new Error(`unknown option ${argv[i]}`);
@@ -84,10 +104,22 @@ export interface Site {
   close(): Promise<void>;
 }
 
-/** The stand-in backend, serving the built app on a free port. */
+/**
+ * The stand-in backend, serving the built app on a free port. Its compressed copies are made before
+ * the first measurement, as a real host has them ready: otherwise the first load would also time the
+ * compressing.
+ */
 export async function serveBuild(dist: string): Promise<Site> {
   const { startServer } = await import("../e2e/backend/server");
   const server = await startServer({ port: 0, host: "127.0.0.1", distDir: dist });
+  const assets = readdirSync(path.join(dist, "assets")).filter((name) => /\.(js|css)$/.test(name));
+  await Promise.all(
+    assets.map((name) =>
+      fetch(new URL(`/assets/${name}`, server.url), { headers: { "accept-encoding": "br" } }).then((reply) =>
+        reply.arrayBuffer(),
+      ),
+    ),
+  );
   return { url: server.url, close: () => server.close() };
 }
 
@@ -129,9 +161,16 @@ export async function recordFetches(
   page.on("response", (response) => {
     const kind = kindOf(response.request().resourceType(), response.url());
     if (!kind || response.status() >= 300) return;
+    const requestedAt = response.request().timing().startTime;
     pending.push(
       response.body().then(
-        (body) => ({ url: response.url(), kind, bytes: body.length, gzipBytes: gzipSync(body).length }),
+        (body) => ({
+          url: response.url(),
+          kind,
+          bytes: body.length,
+          gzipBytes: gzipSync(body).length,
+          requestedAt,
+        }),
         () => null,
       ),
     );
@@ -143,11 +182,25 @@ export async function recordFetches(
   return (await Promise.all(pending)).filter((item): item is Fetched => item !== null);
 }
 
-export function weigh(pagePath: string, fetched: Fetched[]): PageWeight {
-  const js = fetched.filter((item) => item.kind === "js");
-  const css = fetched.filter((item) => item.kind === "css");
+/**
+ * Splits what a page fetched at its first paint: what was asked for before it is the first load;
+ * what the page asked for afterwards is reported apart. Without a paint mark all of it counts.
+ */
+export function weigh(pagePath: string, fetched: Fetched[], paintedAt: number | null = null): PageWeight {
+  const beforePaint = fetched.filter((item) => paintedAt === null || item.requestedAt < paintedAt);
+  const js = beforePaint.filter((item) => item.kind === "js");
+  const css = beforePaint.filter((item) => item.kind === "css");
+  const jsAfterPaint = fetched.filter((item) => item.kind === "js" && !beforePaint.includes(item));
   const sum = (items: Fetched[]) => items.reduce((total, item) => total + item.gzipBytes, 0);
-  return { path: pagePath, js, css, jsGzip: sum(js), cssGzip: sum(css) };
+  return {
+    path: pagePath,
+    js,
+    css,
+    jsGzip: sum(js),
+    cssGzip: sum(css),
+    jsAfterPaint,
+    jsAfterPaintGzip: sum(jsAfterPaint),
+  };
 }
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -160,41 +213,72 @@ export interface PageLoad {
   path: string;
 }
 
-/**
- * Builds (or takes) the app, serves it, and runs `load` once per measured page, each in a fresh
- * browser context so nothing comes from a cache. The service worker is blocked: a first load has none.
- */
-export async function measurePages<T>(argv: string[], load: (run: PageLoad) => Promise<T>) {
-  const options = parseArgs(argv);
+/** A served build and a browser, for loading measured pages in fresh contexts. */
+export interface MeasuringSite {
+  options: CliOptions;
+  /** Opens `pagePath` in a fresh context (nothing cached, no service worker), signed in where measured so. */
+  open(pagePath: string): Promise<PageLoad & { close(): Promise<void> }>;
+}
+
+/** Builds (or takes) the app, serves it, starts chromium, and runs `measure` against them. */
+export async function withMeasuringSite<T>(
+  argv: string[],
+  measure: (site: MeasuringSite) => Promise<T>,
+  parse: (argv: string[]) => CliOptions = parseArgs,
+): Promise<T> {
+  const options = parse(argv);
   const site = await serveBuild(buildApp(options));
   const browser = await launchChromium().catch(async (error: unknown) => {
     await site.close();
     throw error;
   });
-  const results: T[] = [];
-  try {
-    for (const pagePath of MEASURED_PATHS) {
-      const context = await browser.newContext({
-        serviceWorkers: "block",
-        viewport: { width: 390, height: 844 },
+  const open = async (pagePath: string) => {
+    const context = await browser.newContext({
+      serviceWorkers: "block",
+      viewport: { width: 390, height: 844 },
+    });
+    if (SIGNED_IN_PATHS.has(pagePath)) {
+      // The first prompt for notification permission is a later, separate load.
+      await context.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+      const reply = await context.request.post(new URL("/api/auth/sign-in", site.url).href, {
+        data: DEMO_ACCOUNT,
       });
-      if (SIGNED_IN_PATHS.has(pagePath)) {
-        // The first prompt for notification permission is a later, separate load.
-        await context.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
-        const reply = await context.request.post(new URL("/api/auth/sign-in", site.url).href, {
-          data: DEMO_ACCOUNT,
-        });
-        if (!reply.ok()) throw new Error(`signing in the demo account failed: ${reply.status()}`);
-      }
-      const page = await context.newPage();
-      results.push(await load({ context, page, url: new URL(pagePath, site.url).href, path: pagePath }));
-      await context.close();
+      if (!reply.ok()) throw new Error(`signing in the demo account failed: ${reply.status()}`);
     }
+    const page = await context.newPage();
+    return {
+      context,
+      page,
+      url: new URL(pagePath, site.url).href,
+      path: pagePath,
+      close: () => context.close(),
+    };
+  };
+  try {
+    return await measure({ options, open });
   } finally {
     await browser.close();
     await site.close();
   }
-  return { options, results };
+}
+
+/**
+ * Builds (or takes) the app, serves it, and runs `load` once per measured page, each in a fresh
+ * browser context so nothing comes from a cache. The service worker is blocked: a first load has none.
+ */
+export async function measurePages<T>(argv: string[], load: (run: PageLoad) => Promise<T>) {
+  return withMeasuringSite(argv, async ({ options, open }) => {
+    const results: T[] = [];
+    for (const pagePath of MEASURED_PATHS) {
+      const run = await open(pagePath);
+      try {
+        results.push(await load(run));
+      } finally {
+        await run.close();
+      }
+    }
+    return { options, results };
+  });
 }
 
 /** Runs a measuring script, reporting a failure as one line and a non-zero exit. */

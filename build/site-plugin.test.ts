@@ -1,8 +1,16 @@
 import fs from "node:fs";
 import path from "node:path";
+import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { ROUTE_PATHS } from "../src/route-paths";
-import { notFoundPage, renderShell, routePageFiles } from "./site-plugin";
+import {
+  notFoundPage,
+  renderShell,
+  routePageFiles,
+  routePreloads,
+  routeSheets,
+  withPreloads,
+} from "./site-plugin";
 
 const root = path.resolve(__dirname, "..");
 const shellSource = fs.readFileSync(path.join(root, "index.html"), "utf8");
@@ -132,5 +140,75 @@ describe("route pages", () => {
     expect(files).toContain("tournaments/matches/detail/index.html");
     expect(files).not.toContain("index.html");
     expect(files.every((file) => !file.startsWith("/") && !file.includes(".."))).toBe(true);
+  });
+});
+
+describe("modulepreload links of a route's page", () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], isEntry = false) =>
+    ({ type: "chunk", fileName, moduleIds, imports, isEntry }) as unknown as Rollup.OutputChunk;
+  const bundle = Object.fromEntries(
+    [
+      chunk("assets/index.js", ["/app/src/main.tsx"], ["assets/react.js"], true),
+      chunk("assets/react.js", ["/app/node_modules/react/index.js"]),
+      chunk(
+        "assets/sign-in.js",
+        ["/app/src/shell/auth-layout.tsx", "/app/src/shell/auth/sign-in-page.tsx"],
+        ["assets/kit.js", "assets/react.js"],
+      ),
+      chunk("assets/kit.js", ["/app/src/ui/button.tsx"], ["assets/react.js"]),
+      chunk("assets/forms.js", ["/app/src/shell/auth/sign-up-page.tsx"], ["assets/kit.js", "assets/rhf.js"]),
+      chunk("assets/rhf.js", ["/app/node_modules/react-hook-form/index.js"]),
+    ].map((item) => [item.fileName, item]),
+  );
+
+  it.each([
+    // Each chunk once, with what it imports, but nothing the entry already brings.
+    [
+      ["src/shell/auth-layout.tsx", "src/shell/auth/sign-in-page.tsx"],
+      ["assets/sign-in.js", "assets/kit.js"],
+    ],
+    [
+      ["src/shell/auth-layout.tsx", "src/shell/auth/sign-up-page.tsx"],
+      ["assets/sign-in.js", "assets/kit.js", "assets/forms.js", "assets/rhf.js"],
+    ],
+  ])("%j → %j", (modules, expected) => {
+    expect(routePreloads(bundle, "/app", modules).sort()).toEqual([...expected].sort());
+  });
+
+  it("stops the build when a listed module is in no chunk", () => {
+    expect(() => routePreloads(bundle, "/app", ["src/shell/gone.tsx"])).toThrow(/gone\.tsx/);
+  });
+
+  it("links the sheets of the preloaded chunks, once each", () => {
+    const withCss = {
+      ...bundle,
+      "assets/sign-in.js": {
+        ...bundle["assets/sign-in.js"],
+        viteMetadata: { importedCss: new Set(["assets/sign-in.css"]) },
+      },
+      "assets/kit.js": {
+        ...bundle["assets/kit.js"],
+        viteMetadata: { importedCss: new Set(["assets/sign-in.css"]) },
+      },
+    } as unknown as Rollup.OutputBundle;
+    expect(routeSheets(withCss, ["assets/sign-in.js", "assets/kit.js"])).toEqual(["assets/sign-in.css"]);
+    const page = withPreloads(
+      '<script type="module" src="/assets/index.js"></script>',
+      "/",
+      [],
+      ["assets/sign-in.css"],
+    );
+    expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/sign-in.css">');
+  });
+
+  it("puts the links right after the entry script, so they start with it", () => {
+    const page = withPreloads(
+      '<head><script type="module" crossorigin src="/assets/index.js"></script><link rel="stylesheet" href="/a.css"></head>',
+      "/",
+      ["assets/sign-in.js"],
+    );
+    const links = Array.from(parse(page).head.children).map((el) => el.outerHTML);
+    expect(links[1]).toBe('<link rel="modulepreload" crossorigin="" href="/assets/sign-in.js">');
+    expect(links[2]).toContain("stylesheet");
   });
 });

@@ -3,7 +3,8 @@
 // address, and the push worker. Dev serves the same documents and the worker on the fly.
 import fs from "node:fs/promises";
 import path from "node:path";
-import type { Connect, Plugin, ResolvedConfig } from "vite";
+import type { Connect, Plugin, ResolvedConfig, Rollup } from "vite";
+import { routeModules } from "../src/route-modules";
 import { ROUTE_PATHS } from "../src/route-paths";
 import { BOOT_STEP_SOURCE } from "./boot-step";
 import { buildPushWorker, PUSH_WORKER_FILE } from "./push-worker-build";
@@ -48,6 +49,69 @@ export function routePageFiles(paths: readonly string[] = ROUTE_PATHS): string[]
     .map((route) => route.replace(/^\/+|\/+$/g, ""))
     .filter((route) => route !== "")
     .map((route) => `${route}/index.html`);
+}
+
+/**
+ * The chunks a path's first screen needs beyond what the page already loads: the chunks holding its
+ * modules and everything they import, less the entry chunk and its own imports.
+ */
+export function routePreloads(
+  bundle: Rollup.OutputBundle,
+  root: string,
+  modules: readonly string[],
+): string[] {
+  const chunks = Object.values(bundle).filter((item): item is Rollup.OutputChunk => item.type === "chunk");
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const closure = (start: readonly string[]) => {
+    const seen = new Set<string>();
+    const visit = (fileName: string) => {
+      if (seen.has(fileName)) return;
+      seen.add(fileName);
+      for (const next of byName.get(fileName)?.imports ?? []) visit(next);
+    };
+    for (const fileName of start) visit(fileName);
+    return seen;
+  };
+  const loaded = closure(chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName));
+  const wanted = modules.map((module) => {
+    const id = path.resolve(root, module);
+    const holder = chunks.find((chunk) => chunk.moduleIds.includes(id));
+    if (!holder) throw new Error(`no chunk holds ${module}; is src/route-modules.ts out of date?`);
+    return holder.fileName;
+  });
+  return [...closure(wanted)].filter((fileName) => !loaded.has(fileName));
+}
+
+/**
+ * The style sheets those chunks bring. Vite's loader waits for a lazy chunk's sheet before it hands
+ * the chunk over, so an unlinked sheet costs a round trip after the entry; linked in the page, the
+ * loader finds it there and waits for nothing.
+ */
+export function routeSheets(bundle: Rollup.OutputBundle, chunkFiles: readonly string[]): string[] {
+  const sheets = new Set<string>();
+  for (const fileName of chunkFiles) {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== "chunk") continue;
+    for (const sheet of chunk.viteMetadata?.importedCss ?? []) sheets.add(sheet);
+  }
+  return [...sheets];
+}
+
+/** The page with a modulepreload link for each chunk and a link for each sheet, right after the entry script. */
+export function withPreloads(
+  html: string,
+  base: string,
+  files: readonly string[],
+  sheets: readonly string[] = [],
+): string {
+  if (files.length === 0 && sheets.length === 0) return html;
+  const entry = /<script type="module"[^>]*><\/script>/;
+  if (!entry.test(html)) throw new Error("the page shell has no module script");
+  const links = [
+    ...files.map((file) => `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`),
+    ...sheets.map((sheet) => `\n    <link rel="stylesheet" crossorigin href="${base}${sheet}">`),
+  ].join("");
+  return html.replace(entry, (tag) => `${tag}${links}`);
 }
 
 function siteDocuments(siteUrl: string, builtAt: Date): Record<string, { type: string; body: string }> {
@@ -128,14 +192,19 @@ export function kelvarinSite(): Plugin {
       if (shell?.type !== "asset") return;
       const html = String(shell.source);
       const outDir = options.dir ?? path.resolve(config.root, config.build.outDir);
+      const pageFor = (route: string) => {
+        const chunks = routePreloads(bundle, config.root, routeModules(route));
+        return withPreloads(html, config.base, chunks, routeSheets(bundle, chunks));
+      };
       await Promise.all(
-        routePageFiles().map(async (file) => {
+        ROUTE_PATHS.map(async (route) => {
+          const [file = "index.html"] = routePageFiles([route]);
           const target = path.join(outDir, file);
           await fs.mkdir(path.dirname(target), { recursive: true });
-          await fs.writeFile(target, html);
+          await fs.writeFile(target, pageFor(route));
         }),
       );
-      await fs.writeFile(path.join(outDir, "404.html"), notFoundPage(html));
+      await fs.writeFile(path.join(outDir, "404.html"), notFoundPage(pageFor("/no-such-screen")));
     },
   };
 }

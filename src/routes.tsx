@@ -1,5 +1,6 @@
 import type { RouteObject } from "react-router";
 import { homeBoardRoutes, homeRoutes } from "@/home/route-table";
+import { matchmakingRoutes } from "@/matchmaking/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
 import { RootLayout } from "@/shell/root-layout";
@@ -95,10 +96,30 @@ export const routes: RouteObject[] = [
             ),
           },
           {
+            path: "tournaments",
+            lazy: screen(() => import("@/tournaments/list/tournament-list-page"), "TournamentListPage"),
+          },
+          {
+            path: "tournaments/matches/detail",
+            lazy: screen(
+              () => import("@/tournaments/match-room/tournament-match-room-page"),
+              "TournamentMatchRoomRoute",
+            ),
+          },
+          {
+            path: "tournaments/teams",
+            lazy: screen(() => import("@/tournaments/teams/teams-page"), "TeamsPage"),
+          },
+          {
+            path: "tournaments/teams/detail",
+            lazy: screen(() => import("@/tournaments/teams/team-detail-page"), "TeamDetailRoute"),
+          },
+          {
             path: "match-rooms/detail",
             lazy: screen(() => import("@/match-room/match-room-detail-route"), "MatchRoomDetailRoute"),
           },
           ...miniGameRoutes,
+          ...matchmakingRoutes,
           ...walletRoutes,
           ...homeBoardRoutes,
           ...MAIN_PATHS.map((path) => ({

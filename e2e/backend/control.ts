@@ -133,6 +133,10 @@ export function register(router: Router): void {
   router.control("POST", "/session/revoke", (ctx) =>
     bare({ revoked: ctx.backend.sessions.revoke(userIdOf(ctx.body)) }),
   );
+  router.control("POST", "/session/revoke-on-reuse", (ctx) => {
+    ctx.backend.sessions.revokeOnReuse = asRecord(ctx.body).enabled !== false;
+    return bare({ revokeOnReuse: ctx.backend.sessions.revokeOnReuse });
+  });
   router.control("GET", "/sessions", (ctx) => {
     const userId = ctx.query.get("userId");
     return bare(ctx.backend.sessions.list(userId ? Number(userId) : undefined));

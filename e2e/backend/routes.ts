@@ -9,9 +9,11 @@ import * as gameProfile from "./home/game-profile";
 import * as homeFeed from "./home/home-feed";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
+import * as matchResults from "./match-room/results";
 import * as matchRoom from "./match-room/room";
 import * as taunt from "./match-room/taunt";
 import * as createCustomRoom from "./matchmaking/create-custom";
+import * as liveMatches from "./matchmaking/live-matches";
 import * as dailyMissions from "./mini-games/daily-missions";
 import * as hookHide from "./mini-games/hook-hide";
 import * as luckyDraw from "./mini-games/lucky-draw";
@@ -19,6 +21,7 @@ import * as missionWheel from "./mini-games/mission-wheel";
 import type { Router } from "./router";
 import * as mainLayout from "./shell/main-layout";
 import * as sharedDialogs from "./shell/shared-dialogs";
+import * as tournamentMatches from "./tournaments/matches";
 import * as squads from "./tournaments/squads";
 import * as tournaments from "./tournaments/tournaments";
 import * as histories from "./wallet/histories";
@@ -44,6 +47,7 @@ const modules: Array<{ register(router: Router): void }> = [
   withdrawal,
   myRoom,
   matchRoom,
+  matchResults,
   rematch,
   taunt,
   mainLayout,
@@ -57,8 +61,10 @@ const modules: Array<{ register(router: Router): void }> = [
   homeFeed,
   playerIdCheck,
   createCustomRoom,
+  liveMatches,
   tournaments,
   squads,
+  tournamentMatches,
   withdrawalCongrats,
   histories,
   shop,

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { compilePattern } from "./router";
 import { type RunningServer, startServer } from "./server";
@@ -10,15 +11,17 @@ import { pathMatches } from "./state";
 function get(
   url: string,
   path: string,
-): Promise<{ status: number; headers: Record<string, unknown>; body: string }> {
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; body: string; raw: Buffer }> {
   return new Promise((done, fail) => {
     // A raw path, so "..", "%2e%2e" and the like reach the server as sent.
-    const req = request(url, { path, method: "GET" }, (res) => {
-      let body = "";
-      res.on("data", (chunk) => {
-        body += chunk;
+    const req = request(url, { path, method: "GET", headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on("data", (chunk: Buffer) => chunks.push(chunk));
+      res.on("end", () => {
+        const raw = Buffer.concat(chunks);
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: raw.toString(), raw });
       });
-      res.on("end", () => done({ status: res.statusCode ?? 0, headers: res.headers, body }));
     });
     req.on("error", fail);
     req.end();
@@ -53,6 +56,53 @@ describe("static files of the built app", () => {
     const reply = await get(server.url, path);
     expect([reply.status, reply.body, reply.headers["cache-control"]]).toEqual([status, body, cache]);
     expect(reply.headers["x-server-time"]).toBeDefined();
+  });
+
+  it.each([
+    // A browser's header: brotli wins; without brotli gzip; refused or absent, the file as it is.
+    ["gzip, deflate, br, zstd", "br"],
+    ["gzip, deflate", "gzip"],
+    ["br;q=0, gzip", "gzip"],
+    ["identity", undefined],
+    ["", undefined],
+  ])("Accept-Encoding %j is answered with %s", async (accept, encoding) => {
+    const reply = await get(
+      server.url,
+      "/assets/index-Abc123xY.js",
+      accept ? { "accept-encoding": accept } : {},
+    );
+    expect(reply.headers["content-encoding"]).toBe(encoding);
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+    expect(Number(reply.headers["content-length"])).toBe(reply.raw.length);
+    const decoded =
+      encoding === "br"
+        ? brotliDecompressSync(reply.raw)
+        : encoding === "gzip"
+          ? gunzipSync(reply.raw)
+          : reply.raw;
+    expect(decoded.toString()).toBe("console.log(1)");
+  });
+
+  it("gives each encoding its own tag, so a cached copy is never sent in the wrong one", async () => {
+    const br = await get(server.url, "/sign-in", { "accept-encoding": "br" });
+    const gz = await get(server.url, "/sign-in", { "accept-encoding": "gzip" });
+    expect(br.headers.etag).not.toBe(gz.headers.etag);
+    const again = await get(server.url, "/sign-in", {
+      "accept-encoding": "gzip",
+      "if-none-match": String(br.headers.etag),
+    });
+    expect(again.status).toBe(200);
+    const unchanged = await get(server.url, "/sign-in", {
+      "accept-encoding": "br",
+      "if-none-match": String(br.headers.etag),
+    });
+    expect(unchanged.status).toBe(304);
+  });
+
+  it("sends pictures as they are", async () => {
+    const reply = await get(server.url, "/logo.png", { "accept-encoding": "br, gzip" });
+    expect(reply.headers["content-encoding"]).toBeUndefined();
+    expect(reply.body).toBe("png");
   });
 
   it("lets the push worker control the whole site", async () => {

@@ -1,11 +1,14 @@
-import { createReadStream, existsSync, statSync } from "node:fs";
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
+import { promisify } from "node:util";
+import { brotliCompress, constants, gzip } from "node:zlib";
 import { ROUTE_PATHS } from "../../src/route-paths";
 
 // The built app, served as a static host would: every route has its own copy of the page shell
 // (dist/<path>/index.html), hashed assets are cached for a year, page shells never, and anything else
-// gets 404.html with status 404 (the app boots from it and shows its not-found page).
+// gets 404.html with status 404 (the app boots from it and shows its not-found page). Text files go
+// compressed, brotli or gzip as the browser accepts, as every real host serves them.
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -36,6 +39,61 @@ const TYPES: Record<string, string> = {
   ".traineddata": "application/octet-stream",
   ".gz": "application/gzip",
 };
+
+const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".mjs",
+  ".css",
+  ".json",
+  ".webmanifest",
+  ".map",
+  ".txt",
+  ".xml",
+  ".svg",
+]);
+
+export type Encoding = "br" | "gzip";
+
+/** The encoding to send for an Accept-Encoding header: brotli first, then gzip, none when refused. */
+export function pickEncoding(acceptEncoding: string | undefined): Encoding | null {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((param) => param.trim()).find((param) => param.startsWith("q="));
+    accepted.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const allowed = (name: string) => (accepted.get(name) ?? accepted.get("*") ?? 0) > 0;
+  if (allowed("br")) return "br";
+  if (allowed("gzip")) return "gzip";
+  return null;
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+// One compressed copy per file version: hashed assets never change, so the slow best brotli pays off.
+const compressedCopies = new Map<string, Promise<Buffer>>();
+
+function compressedCopy(
+  file: string,
+  mtimeMs: number,
+  encoding: Encoding,
+  immutable: boolean,
+): Promise<Buffer> {
+  const key = `${encoding}:${mtimeMs}:${file}`;
+  let copy = compressedCopies.get(key);
+  if (!copy) {
+    const body = readFileSync(file);
+    copy =
+      encoding === "br"
+        ? brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: immutable ? 11 : 5 } })
+        : gzipAsync(body, { level: 9 });
+    compressedCopies.set(key, copy);
+    copy.catch(() => compressedCopies.delete(key));
+  }
+  return copy;
+}
 
 const ROUTES = new Set(ROUTE_PATHS);
 // Vite names built assets name-<hash>.ext.
@@ -108,16 +166,34 @@ export function serveStatic(
     ETag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
   };
   if (servedPath === "/firebase-messaging-sw.js") headers["Service-Worker-Allowed"] = "/";
+  const compressible = COMPRESSIBLE.has(extname(file).toLowerCase());
+  const encoding = compressible ? pickEncoding(req.headers["accept-encoding"]) : null;
+  if (compressible) headers.Vary = "Accept-Encoding";
+  // Each encoding is a representation of its own, with its own tag.
+  if (encoding) headers.ETag = `${headers.ETag.slice(0, -1)}-${encoding}"`;
   if (status === 200 && req.headers["if-none-match"] === headers.ETag) {
     delete headers["Content-Length"];
     res.writeHead(304, headers);
     res.end();
     return;
   }
-  res.writeHead(status, headers);
-  if (req.method === "HEAD") {
-    res.end();
+  if (!encoding) {
+    res.writeHead(status, headers);
+    if (req.method === "HEAD") res.end();
+    else createReadStream(file).pipe(res);
     return;
   }
-  createReadStream(file).pipe(res);
+  const immutable = headers["Cache-Control"].includes("immutable");
+  compressedCopy(file, stat.mtimeMs, encoding, immutable).then(
+    (body) => {
+      headers["Content-Encoding"] = encoding;
+      headers["Content-Length"] = String(body.length);
+      res.writeHead(status, headers);
+      res.end(req.method === "HEAD" ? undefined : body);
+    },
+    () => {
+      res.writeHead(status, headers);
+      createReadStream(file).pipe(res);
+    },
+  );
 }

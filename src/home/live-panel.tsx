@@ -5,6 +5,7 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import { useRoomStore } from "@/core/stores/room-store";
 import type { MatchRoomSummary } from "@/core/types/match";
 import { cn } from "@/core/utils/cn";
+import { MatchJoinDialog } from "@/matchmaking";
 import type { Tournament } from "@/tournaments";
 import { type LiveTier, liveMatchesQueryOptions, userLevel, userTier } from "./home-queries";
 import { formatKyat, joinControl, liveRoomCapacity, NEW_PLAYER_FEE_CAP, roomLevel } from "./home-rules";
@@ -164,16 +165,20 @@ function HomeLiveRoomRow({ room, level }: { room: MatchRoomSummary; level: strin
       </span>
       {control &&
         (control.enabled ? (
-          // The join dialog is not part of the app yet; the lobby is where a room is joined until then.
-          <Link
-            to="/live-matches"
-            className={cn(
-              "rounded px-3 py-1 text-xs font-bold text-white",
-              room.isCardMatch ? "bg-purple-600" : "bg-rose-600",
-            )}
-          >
-            {control.label}
-          </Link>
+          <MatchJoinDialog
+            room={room}
+            trigger={
+              <button
+                type="button"
+                className={cn(
+                  "rounded px-3 py-1 text-xs font-bold text-white",
+                  room.isCardMatch ? "bg-purple-600" : "bg-rose-600",
+                )}
+              >
+                {control.label}
+              </button>
+            }
+          />
         ) : (
           <button
             type="button"
@@ -267,7 +272,7 @@ export function HomeLivePanel() {
           သင်နှင့် ကစားရန် အခြားသူများ စောင့်ဆိုင်းနေပါသည်။ သင်ကိုယ်တိုင် Lobby ထောင်ပြီး ပါ၀င်လိုက်ပါ။
         </p>
       ) : (
-        <ul className="flex flex-col gap-2">
+        <ul aria-label="Live rooms" className="flex flex-col gap-2">
           {rooms.map((room) => (
             <HomeLiveRoomRow key={room.id} room={room} level={level} />
           ))}

@@ -75,3 +75,68 @@ export function cancelRoom(id: RecordId): Promise<unknown> {
 export function keysAfterCancel(id: RecordId): ReadonlyArray<readonly unknown[]> {
   return [matchRoomKeys.detail(id), roomKeys.mine(), walletKeys.balance(), ...LIVE_LIST_KEYS];
 }
+
+// ---- joining, reporting, leaving and the staff cancel ----
+
+/** Keys other screens own that these calls change; spelled as their owners spell them. */
+const NOTI_COUNT_KEY = ["notiCount"] as const;
+const MATCH_STATUS_KEY = ["matchStatus"] as const;
+const DISPUTED_MATCHES_KEY = ["disputedMatches"] as const;
+
+export interface JoinRoomBody {
+  password: string | null;
+  isAcceptAdminRule: true;
+}
+
+export function joinRoom(id: RecordId, body: JoinRoomBody): Promise<unknown> {
+  return apiClient.post(`${room(id)}/join`, body);
+}
+
+export function reportResult(id: RecordId, body: FormData, timeoutMs: number): Promise<unknown> {
+  // The client's default type is JSON, under which axios would turn the form into JSON; naming
+  // multipart keeps the body a form, and the browser then adds the boundary itself.
+  return apiClient.post(`${room(id)}/player/report-result`, body, {
+    headers: { "Content-Type": "multipart/form-data" },
+    timeout: timeoutMs,
+  });
+}
+
+export function leaveRoom(id: RecordId): Promise<unknown> {
+  return apiClient.post(`${room(id)}/leave`);
+}
+
+export function staffCancelRoom(id: RecordId, reason: string): Promise<unknown> {
+  return apiClient.post(`/admin/match-room/${id}/cancel`, { reason });
+}
+
+/** After a report: the room, the user's current room, the wallet (a payout) and the unread count. */
+export function keysAfterReport(id: RecordId): ReadonlyArray<readonly unknown[]> {
+  return [matchRoomKeys.detail(id), roomKeys.mine(), walletKeys.balance(), NOTI_COUNT_KEY];
+}
+
+/** After leaving: the match state, the refunded wallet, the current room and every live list tab. */
+export function keysAfterLeave(): ReadonlyArray<readonly unknown[]> {
+  return [MATCH_STATUS_KEY, walletKeys.balance(), roomKeys.mine(), ["live-matches"]];
+}
+
+/** After a staff cancel: the room, every page of the disputed list, the current room. */
+export function keysAfterStaffCancel(id: RecordId): ReadonlyArray<readonly unknown[]> {
+  return [matchRoomKeys.detail(id), DISPUTED_MATCHES_KEY, roomKeys.mine()];
+}
+
+export interface UserStats {
+  totalMatches?: number;
+  wonMatches?: number;
+  totalPrizeMoney?: number;
+  winRate?: number | null;
+}
+
+export const userStatsQueryOptions = () =>
+  queryOptions({
+    queryKey: ["userStats"] as const,
+    queryFn: async ({ signal }) => {
+      const reply = await apiClient.get(`/stats`, { signal });
+      return ((reply.data as { data?: UserStats } | null)?.data ?? {}) as UserStats;
+    },
+    staleTime: 120_000,
+  });

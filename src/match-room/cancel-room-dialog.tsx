@@ -1,6 +1,5 @@
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { type ReactElement, useRef, useState } from "react";
-import { toast } from "sonner";
 import { getErrorMessage } from "@/core/utils";
 import {
   AlertDialog,
@@ -13,6 +12,7 @@ import {
   AlertDialogTrigger,
 } from "@/ui/alert-dialog";
 import { Button } from "@/ui/button";
+import { toast } from "@/ui/toast";
 import { cancelRoom, keysAfterCancel } from "./api";
 import type { RecordId } from "./types";
 

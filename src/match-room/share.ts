@@ -1,6 +1,6 @@
-import { toast } from "sonner";
 import { config } from "@/core/config";
 import { isNativeShell } from "@/core/platform/native";
+import { toast } from "@/ui/toast";
 import type { RecordId } from "./types";
 
 export const SHARE_TITLE = "Kelvarin Match Room";

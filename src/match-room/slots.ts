@@ -1,82 +1,58 @@
-import type { ComponentType, LazyExoticComponent, ReactElement } from "react";
-import type { RoomTauntMessage } from "./hooks/use-room-side-topics";
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import type { PostMatchTauntBannerProps } from "@/shell/taunt";
+import type { RoomJoinDialogProps } from "./join/room-join-dialog";
+import type { AdminCancelRoomDialogProps } from "./leave/admin-cancel-room-dialog";
+import type { LeaveRoomDialogProps } from "./leave/leave-room-dialog";
+import type { DefeatDialogProps } from "./post-match/defeat-dialog";
+import type { VictoryDialogProps } from "./post-match/victory-dialog";
+import type { ReportResultDialogProps } from "./report/report-result-dialog";
+import type { MatchRoomRulesPanelProps } from "./rules/match-room-rules-panel";
 
 // The room's dialogs, panels and tour that are built apart from the screen. Each is loaded on
-// demand and plugged in here; while a slot is empty the screen draws no control for it, so nothing
-// on the screen offers an action it cannot carry out.
+// demand, the first time it is drawn; while a slot is empty the screen draws no control for it, so
+// nothing on the screen offers an action it cannot carry out.
 
 type Lazy<P> = LazyExoticComponent<ComponentType<P>>;
 
-export interface RoomJoinDialogProps {
-  trigger: ReactElement;
-  isPrivateRoom: boolean;
-  roomId: number | string;
-  entryFee: number;
-  isCardMatch: boolean;
-}
-
-export interface LeaveRoomDialogProps {
-  roomId: number | string;
-  trigger: ReactElement;
-  onSuccess?: () => void;
-}
-
-export interface AdminCancelRoomDialogProps {
-  roomId: number | string;
-  trigger: ReactElement;
-}
-
-export interface ReportResultDialogProps {
-  roomId: number | string;
-  trigger: ReactElement;
-  is10MinLocked?: boolean;
-}
-
-export interface PostMatchDialogProps {
-  myPlayerName: string;
-  myAvatarUrl: string | null;
-  opponentNames: string[];
-  opponentAvatarUrls: Array<string | null>;
-  entryFee: number;
-  matchMode: string;
-  roomId: string;
-  isCardMatch?: boolean;
-  isReadyTimeoutWin?: boolean;
-}
-
-export interface MatchRoomRulesPanelProps {
-  team: string;
-}
+export type {
+  AdminCancelRoomDialogProps,
+  DefeatDialogProps,
+  LeaveRoomDialogProps,
+  MatchRoomRulesPanelProps,
+  PostMatchTauntBannerProps,
+  ReportResultDialogProps,
+  RoomJoinDialogProps,
+  VictoryDialogProps,
+};
 
 export interface MatchRoomChatProps {
   roomId: number | string;
   isAlreadyInRoom: boolean;
 }
 
-export interface PostMatchTauntBannerProps {
-  taunt: RoomTauntMessage | null;
-  onClose: () => void;
-}
-
-/** The rematch handling of a settled room: its banner, toasts and the move to the new room. */
-export interface RoomRematchProps {
-  roomId: string;
-  event: Record<string, unknown> | null;
-  sendMessage: (destination: string, body?: unknown) => boolean;
-}
-
 export interface RoomSlots {
   PostMatchTauntBanner?: Lazy<PostMatchTauntBannerProps>;
-  RoomRematch?: Lazy<RoomRematchProps>;
   RoomJoinDialog?: Lazy<RoomJoinDialogProps>;
   LeaveRoomDialog?: Lazy<LeaveRoomDialogProps>;
   AdminCancelRoomDialog?: Lazy<AdminCancelRoomDialogProps>;
   ReportResultDialog?: Lazy<ReportResultDialogProps>;
-  VictoryDialog?: Lazy<PostMatchDialogProps>;
-  DefeatDialog?: Lazy<PostMatchDialogProps>;
+  VictoryDialog?: Lazy<VictoryDialogProps>;
+  DefeatDialog?: Lazy<DefeatDialogProps>;
   MatchRoomRulesPanel?: Lazy<MatchRoomRulesPanelProps>;
   MatchRoomChat?: Lazy<MatchRoomChatProps>;
 }
 
-/** Filled as the dialogs are built: `RoomJoinDialog: lazy(() => import("./join/room-join-dialog"))`. */
-export const roomSlots: RoomSlots = {};
+function named<P, K extends string>(load: () => Promise<Record<K, ComponentType<P>>>, name: K): Lazy<P> {
+  return lazy(async () => ({ default: (await load())[name] }));
+}
+
+export const roomSlots: RoomSlots = {
+  PostMatchTauntBanner: named(() => import("@/shell/taunt"), "PostMatchTauntBanner"),
+  RoomJoinDialog: named(() => import("./join/room-join-dialog"), "RoomJoinDialog"),
+  LeaveRoomDialog: named(() => import("./leave/leave-room-dialog"), "LeaveRoomDialog"),
+  AdminCancelRoomDialog: named(() => import("./leave/admin-cancel-room-dialog"), "AdminCancelRoomDialog"),
+  ReportResultDialog: named(() => import("./report/report-result-dialog"), "ReportResultDialog"),
+  VictoryDialog: named(() => import("./post-match/victory-dialog"), "VictoryDialog"),
+  DefeatDialog: named(() => import("./post-match/defeat-dialog"), "DefeatDialog"),
+  MatchRoomRulesPanel: named(() => import("./rules/match-room-rules-panel"), "MatchRoomRulesPanel"),
+};

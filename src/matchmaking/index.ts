@@ -18,6 +18,7 @@ export {
   SpecifiedMatchupBanner,
   type SpecifiedMatchupBannerProps,
 } from "./hero-rule-badges";
+export { MatchJoinDialog, type MatchJoinDialogProps } from "./join/match-join-dialog";
 export { default as BrawlModeDialog } from "./mode-pickers/brawl-mode-dialog";
 export type { ModePickerProps } from "./mode-pickers/mode-options";
 export { default as OneVsOneModesDialog } from "./mode-pickers/one-vs-one-modes-dialog";

@@ -65,8 +65,10 @@ export function BannedPage() {
         <div className="mx-auto mb-4 flex size-16 items-center justify-center rounded-full bg-destructive/15 text-destructive ring-1 ring-destructive/40">
           <ShieldAlert className="size-8" aria-hidden="true" />
         </div>
-        <h1 className="text-xl font-bold">Access Denied</h1>
-        <p className="mt-1 text-xs uppercase tracking-wider text-muted-foreground">
+        <h1 lang="en" className="text-xl font-bold">
+          Access Denied
+        </h1>
+        <p lang="en" className="mt-1 text-xs uppercase tracking-wider text-muted-foreground">
           Account Status Notification
         </p>
         <p
@@ -77,6 +79,7 @@ export function BannedPage() {
         </p>
         <Button
           variant="outline"
+          lang="en"
           className="mt-6 w-full"
           loading={leaving}
           onClick={() => void backToLogin()}

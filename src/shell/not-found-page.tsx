@@ -1,8 +1,9 @@
 import { Link } from "react-router";
+import { PageMain } from "@/shell/page-landmark";
 
 export function NotFoundPage() {
   return (
-    <main className="flex min-h-dvh flex-col items-center justify-center gap-4 p-6 text-center">
+    <PageMain className="flex min-h-dvh flex-col items-center justify-center gap-4 p-6 text-center">
       <meta name="robots" content="noindex" />
       <title>Page not found | Kelvarin</title>
       <p className="text-5xl font-bold text-primary">404</p>
@@ -13,6 +14,6 @@ export function NotFoundPage() {
       >
         ပင်မစာမျက်နှာသို့ (Go home)
       </Link>
-    </main>
+    </PageMain>
   );
 }

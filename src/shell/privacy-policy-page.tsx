@@ -35,18 +35,28 @@ const SECTIONS: { title: string; body: string[] }[] = [
   },
 ];
 
+// The page is Burmese; a paragraph written in English alone is marked so that a screen reader
+// speaks it in an English voice.
+const englishOnly = (text: string) => !/[\u1000-\u109f]/.test(text);
+
 /** The plain privacy policy, open to everyone. */
 export function PrivacyPolicyPage() {
   return (
     <main className="mx-auto min-h-dvh max-w-2xl px-4 py-8 leading-relaxed">
       <title>Privacy Policy | Kelvarin</title>
       <h1 className="text-2xl font-bold">ကိုယ်ရေးအချက်အလက် မူဝါဒ</h1>
-      <p className="text-sm text-muted-foreground">Privacy Policy</p>
+      <p lang="en" className="text-sm text-muted-foreground">
+        Privacy Policy
+      </p>
       {SECTIONS.map((section) => (
         <section key={section.title} className="mt-6 space-y-2">
           <h2 className="text-lg font-semibold">{section.title}</h2>
           {section.body.map((paragraph) => (
-            <p key={paragraph} className="text-sm text-muted-foreground">
+            <p
+              key={paragraph}
+              lang={englishOnly(paragraph) ? "en" : undefined}
+              className="text-sm text-muted-foreground"
+            >
               {paragraph}
             </p>
           ))}

@@ -52,10 +52,22 @@ export function installCacheManagers(client: QueryClient, shell: NativeShell = n
   };
 }
 
+let prepared = false;
+
+/**
+ * Ties the app's cache to the device once per page run. Boot calls it before its first read, so that
+ * read already knows whether the device has a network; the provider calls it too, for trees that do
+ * not come through boot.
+ */
+export function prepareQueryCache(): void {
+  if (prepared) return;
+  prepared = true;
+  installCacheManagers(queryClient);
+}
+
 /** Provides the app's one query cache. */
 export function QueryProvider({ children }: { children: ReactNode }) {
-  // Installed during the first render, before any query below mounts, so the first user read already
-  // knows whether the device has a network.
-  useState(() => installCacheManagers(queryClient));
+  // Installed during the first render, before any query below mounts.
+  useState(prepareQueryCache);
   return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
 }

@@ -7,7 +7,9 @@ export function Splash() {
     <div className="klv-splash" role="status" aria-live="polite">
       <div className="klv-splash-brand">
         <img src="/logo.png" alt="Kelvarin" width="96" height="96" className="klv-splash-logo" />
-        <h1 className="klv-splash-title">Welcome To Kelvarin</h1>
+        <h1 className="klv-splash-title" lang="en">
+          Welcome To Kelvarin
+        </h1>
       </div>
       <div className="klv-splash-ring" aria-hidden="true" />
     </div>

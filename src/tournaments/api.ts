@@ -12,6 +12,7 @@ import type {
 // Every REST call of the tournament and squad screens. It keeps no state and catches nothing: the
 // screens read the server's `message` from the rejection themselves.
 
+export const REPORT_UPLOAD_TIMEOUT_MS = 60_000;
 const MULTIPART = { headers: { "Content-Type": "multipart/form-data" } } as const;
 
 /**
@@ -225,7 +226,8 @@ export const tournamentService = {
         apiClient.post<ApiEnvelope<TournamentMatch>>(
           `/tournaments/matches/${pathId(matchId)}/report-result`,
           formData,
-          MULTIPART,
+          // Three phone screenshots over mobile data take longer than an ordinary request.
+          { ...MULTIPART, timeout: REPORT_UPLOAD_TIMEOUT_MS },
         ),
       ),
     ),

@@ -132,6 +132,8 @@ export interface RoomRecord extends Omit<MatchRoomSummary, "creator"> {
   password?: string | null;
   reportedTeams?: TeamSide[];
   winnerTeam?: TeamSide | null;
+  /** The staff's reason when staff cancelled the room. */
+  cancelReason?: string | null;
   /** Times as the server writes them: ISO text without a zone, meaning UTC (or ms numbers). */
   acceptanceDeadLine?: string | number | null;
   startedAt?: string | number | null;

@@ -41,4 +41,17 @@ describe("sessions", () => {
     expect(store.findByRefresh(one.session.refreshToken)).toBeNull();
     expect(store.resolveAccess(two.access.token)?.userId).toBe(2);
   });
+
+  it("with revoke-on-reuse, a rotated refresh token used again ends the session, not only that use", () => {
+    const store = new SessionStore(new Clock(), 60_000);
+    const { session } = store.create(1, device);
+    const old = session.refreshToken;
+    const renewed = store.rotate(session);
+    store.revokeOnReuse = true;
+    expect(store.findByRefresh(old)).toBeNull();
+    expect(store.findByRefresh(session.refreshToken)).toBeNull();
+    expect(store.resolveAccess(renewed.access.token)).toBeNull();
+    store.clear();
+    expect(store.revokeOnReuse).toBe(false);
+  });
 });

@@ -47,6 +47,11 @@ const token = (prefix: string) => `${prefix}_${randomBytes(24).toString("base64u
 export class SessionStore {
   private sessions = new Map<string, Session>();
   private access = new Map<string, AccessToken>();
+  /**
+   * As servers that take a reused refresh token for a stolen one: a rotated token used again ends
+   * its session at once (no grace). Off by default; reset turns it off.
+   */
+  revokeOnReuse = false;
 
   constructor(
     private readonly clock: Clock,
@@ -56,6 +61,7 @@ export class SessionStore {
   clear(): void {
     this.sessions.clear();
     this.access.clear();
+    this.revokeOnReuse = false;
   }
 
   create(userId: number, device: DeviceInfo): IssuedTokens {
@@ -86,14 +92,19 @@ export class SessionStore {
     return access;
   }
 
-  /** The session a refresh token belongs to, or null. */
+  /** The session a refresh token belongs to, or null (which may end it: see `revokeOnReuse`). */
   findByRefresh(value: string | undefined): Session | null {
     if (!value) return null;
     const now = this.clock.now();
     for (const session of this.sessions.values()) {
       if (session.refreshExpiresAt <= now) continue;
       if (session.refreshToken === value) return session;
-      if (session.previousRefreshToken === value && session.previousValidUntil > now) return session;
+      if (session.previousRefreshToken !== value) continue;
+      if (this.revokeOnReuse) {
+        this.end(session.id);
+        return null;
+      }
+      if (session.previousValidUntil > now) return session;
     }
     return null;
   }

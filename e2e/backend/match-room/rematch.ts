@@ -101,9 +101,34 @@ function agree(backend: Backend, vote: RematchVote): void {
     status: "WAITING",
     creatorId: vote.requesterId,
     playerIds: [...vote.playerIds],
+    // A new match: its own seats (made from the players) and none of the old result.
+    seats: undefined,
+    reportedTeams: [],
+    winnerTeam: null,
+    startedAt: null,
+    settledAt: null,
   } as RoomRecord;
   backend.db.rooms.set(id, room);
   sendRematchStep(backend, vote.playerIds, eventOf(vote, "ACCEPTED", { newRoomId: id }));
+}
+
+function openVote(
+  backend: Backend,
+  oldRoomId: number,
+  requesterId: number,
+  playerIds: number[],
+  totalPlayersNeeded: number,
+) {
+  const vote: RematchVote = {
+    oldRoomId,
+    requesterId,
+    requesterName: backend.user(requesterId)?.name ?? "Player",
+    playerIds,
+    acceptedUserIds: [requesterId],
+    totalPlayersNeeded,
+  };
+  votes.get(backend).set(oldRoomId, vote);
+  return { delivered: sendRematchStep(backend, playerIds, eventOf(vote, "REQUESTED")), vote };
 }
 
 export function register(router: Router): void {
@@ -129,6 +154,19 @@ export function register(router: Router): void {
     sendRematchStep(backend, vote.playerIds, eventOf(vote, "DECLINED"));
   });
 
+  // A player of a finished room asks for a rematch with the same players; the asker has accepted.
+  router.onSend("/app/match-rooms/:roomId/rematch/request", ({ backend, params, user }) => {
+    if (!user) throw new ApiFailure(401, "Full authentication is required", "UNAUTHORIZED");
+    const room = backend.db.rooms.get(Number(params.roomId));
+    if (!room || room.status !== "FINISHED")
+      throw new ApiFailure(400, "Only a finished room can be rematched", "NOT_FINISHED");
+    if (!room.playerIds.includes(user.id))
+      throw new ApiFailure(403, "You did not play in this room", "NOT_A_PLAYER");
+    if (votes.get(backend).has(room.id))
+      throw new ApiFailure(409, "A rematch vote is already open", "VOTE_OPEN");
+    openVote(backend, room.id, user.id, [...room.playerIds], room.playerIds.length);
+  });
+
   // Opens a vote as the requester's room screen would: {roomId, requesterId, playerIds,
   // totalPlayersNeeded?}. The requester counts as accepted; REQUESTED goes to every player.
   router.control("POST", "/rematch/request", (ctx) => {
@@ -138,16 +176,15 @@ export function register(router: Router): void {
     const playerIds = Array.isArray(body.playerIds) ? body.playerIds.map(Number) : [];
     if (!Number.isInteger(oldRoomId) || !playerIds.includes(requesterId))
       throw new ApiFailure(400, "roomId, requesterId and playerIds (with the requester) are required");
-    const vote: RematchVote = {
-      oldRoomId,
-      requesterId,
-      requesterName: ctx.backend.user(requesterId)?.name ?? "Player",
-      playerIds,
-      acceptedUserIds: [requesterId],
-      totalPlayersNeeded: Number(body.totalPlayersNeeded ?? playerIds.length),
-    };
-    votes.get(ctx.backend).set(oldRoomId, vote);
-    return bare({ delivered: sendRematchStep(ctx.backend, playerIds, eventOf(vote, "REQUESTED")), vote });
+    return bare(
+      openVote(
+        ctx.backend,
+        oldRoomId,
+        requesterId,
+        playerIds,
+        Number(body.totalPlayersNeeded ?? playerIds.length),
+      ),
+    );
   });
 
   // Sends any rematch step as it stands to one user: {userId, event, channels?: ["room","topic","queue"]}.

@@ -1,6 +1,7 @@
 import { onlineIds } from "../core/presence";
 import type { RoomRecord, SeatRecord, TeamSide, UserRecord } from "../core/records";
 import { ApiFailure, asRecord, bare, ok } from "../http";
+import { isInHookHide } from "../mini-games/hook-hide";
 import type { AuthedContext, Router } from "../router";
 import { type Backend, defineState } from "../state";
 import { currentRoom } from "./my-room";
@@ -37,7 +38,7 @@ const swapRequests = defineState(
 );
 const swapKey = (roomId: number, requesterId: number) => `${roomId}:${requesterId}`;
 
-function modeOf(room: RoomRecord) {
+export function modeOf(room: RoomRecord) {
   return MODE_SEATS[room.mode] ?? { players: 10, perTeam: 5, solo: false };
 }
 
@@ -61,7 +62,7 @@ function nextSeatId(room: RoomRecord, seats: SeatRecord[]): number {
 }
 
 /** Each team's leader is its longest-seated player. */
-function electLeaders(seats: SeatRecord[]): void {
+export function electLeaders(seats: SeatRecord[]): void {
   for (const team of ["TEAM_A", "TEAM_B"] as const) {
     const members = seats.filter((seat) => seat.team === team).sort((a, b) => a.seatId - b.seatId);
     members.forEach((seat, index) => {
@@ -89,7 +90,7 @@ export function seatsOf(room: RoomRecord): SeatRecord[] {
   return seats;
 }
 
-function syncPlayers(room: RoomRecord): void {
+export function syncPlayers(room: RoomRecord): void {
   room.playerIds = seatsOf(room).map((seat) => seat.userId);
 }
 
@@ -148,14 +149,14 @@ export function publishRoom(backend: Backend, room: RoomRecord): number {
   return backend.broker.publish(roomTopic(room.id), fullRoom(backend, room));
 }
 
-function roomOf(backend: Backend, rawId: string): RoomRecord {
+export function roomOf(backend: Backend, rawId: string): RoomRecord {
   const id = Number(rawId);
   const room = Number.isInteger(id) ? backend.db.rooms.get(id) : undefined;
   if (!room) throw new ApiFailure(404, "Match room not found", "ROOM_NOT_FOUND");
   return room;
 }
 
-function seatOf(room: RoomRecord, userId: number): SeatRecord {
+export function seatOf(room: RoomRecord, userId: number): SeatRecord {
   const seat = seatsOf(room).find((entry) => entry.userId === userId);
   if (!seat) throw new ApiFailure(403, "You are not a player of this room", "NOT_IN_ROOM");
   return seat;
@@ -284,22 +285,29 @@ function handleCancel(ctx: AuthedContext) {
   if (room.status !== "PREPARING") {
     throw new ApiFailure(400, "Only a room that has not started can be cancelled", "ROOM_STARTED");
   }
-  for (const seat of seatsOf(room)) {
-    if (room.isCardMatch) {
-      const user = ctx.backend.user(seat.userId);
-      if (user) user.freeRoomCards += 1;
-    } else {
-      // The join moved the fee from the balance onto hold; the refund moves it back.
-      const wallet = ctx.backend.wallet(seat.userId);
-      wallet.hold = Math.max(0, wallet.hold - room.entryFee);
-      wallet.balance += room.entryFee;
-    }
+  cancelAndRefund(ctx.backend, room);
+  return ok(null, "Room cancelled");
+}
+
+/** Gives one seat its entry back: the join moved the fee from the balance onto hold, or took a card. */
+export function refundSeat(backend: Backend, room: RoomRecord, userId: number): void {
+  if (room.isCardMatch) {
+    const user = backend.user(userId);
+    if (user) user.freeRoomCards += 1;
+    return;
   }
+  const wallet = backend.wallet(userId);
+  wallet.hold = Math.max(0, wallet.hold - room.entryFee);
+  wallet.balance += room.entryFee;
+}
+
+/** Cancels a room, refunds every seat and announces it. */
+export function cancelAndRefund(backend: Backend, room: RoomRecord): void {
+  for (const seat of seatsOf(room)) refundSeat(backend, room, seat.userId);
   room.status = "CANCELLED";
   room.acceptanceDeadLine = null;
-  room.settledAt = serverTimeText(ctx.backend.clock.now());
-  publishRoom(ctx.backend, room);
-  return ok(null, "Room cancelled");
+  room.settledAt = serverTimeText(backend.clock.now());
+  publishRoom(backend, room);
 }
 
 function handleJoin(ctx: AuthedContext) {
@@ -311,6 +319,9 @@ function handleJoin(ctx: AuthedContext) {
     throw new ApiFailure(409, "You are already in this room", "ALREADY_IN_ROOM");
   if (currentRoom(ctx.backend, ctx.user.id)) {
     throw new ApiFailure(409, "You are already in a match room", "ALREADY_IN_ROOM");
+  }
+  if (isInHookHide(ctx.backend, ctx.user.id)) {
+    throw new ApiFailure(409, "You are already in a Vive & Dode lobby or match", "ALREADY_IN_LOBBY");
   }
   if (room.status !== "PREPARING") throw new ApiFailure(400, "This room is no longer open", "ROOM_CLOSED");
   if (seats.length >= players) throw new ApiFailure(409, "This room is full", "ROOM_FULL");

@@ -96,6 +96,8 @@ describe("create-custom of the stand-in", () => {
     expect((await call("GET", `/api/match-room/${id}/room`)).body.data).not.toHaveProperty("password");
 
     await signIn("admin@kelvarin.test", "Admin12345!");
+    // The seed seats this player in a Vive & Dode lobby, which would bar any room.
+    await call("POST", "/api/hook-hide/lobbies/leave");
     const join = (password: string) =>
       call("POST", `/api/match-room/${id}/join`, { password, isAcceptAdminRule: true });
     expect(await join("tiger")).toMatchObject({ status: 400, body: { message: "Wrong room password" } });

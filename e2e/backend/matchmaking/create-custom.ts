@@ -2,6 +2,7 @@ import type { RoomRecord, UserRecord } from "../core/records";
 import { ApiFailure, asRecord, bare } from "../http";
 import { currentRoom, roomSummary } from "../match-room/my-room";
 import { serverTimeText } from "../match-room/room";
+import { isInHookHide } from "../mini-games/hook-hide";
 import type { AuthedContext, Router } from "../router";
 
 // The server's create-custom: a wager room for one mode, paid from the wallet (the fee goes on hold)
@@ -113,6 +114,8 @@ function handleCreate(ctx: AuthedContext) {
   if (body.isAcceptAdminRule !== true) refuse("Please accept the match rules", "RULES_NOT_ACCEPTED");
   if (currentRoom(ctx.backend, ctx.user.id))
     refuse("You are already in a match room", "ALREADY_IN_ROOM", 409);
+  if (isInHookHide(ctx.backend, ctx.user.id))
+    refuse("You are already in a Vive & Dode lobby or match", "ALREADY_IN_LOBBY", 409);
   const isPrivate = body.isPrivate === true;
   const password = typeof body.roomPassword === "string" ? body.roomPassword : "";
   if (isPrivate && password === "") refuse("A private room needs a password");

@@ -227,6 +227,12 @@ function mustBeFree(ctx: AuthedContext, state: HookHideState): void {
   }
 }
 
+/** The user sits in an open lobby or plays a match: the match-room side refuses a room meanwhile. */
+export function isInHookHide(backend: Backend, userId: number): boolean {
+  const state = hookHide.get(backend);
+  return lobbyOf(state, userId) !== undefined || runningMatchOf(state, userId) !== undefined;
+}
+
 function holdFee(backend: Backend, userId: number, fee: number): void {
   const wallet = backend.wallet(userId);
   if (wallet.balance < fee) throw new ApiFailure(400, "Insufficient balance", "INSUFFICIENT_BALANCE");

@@ -99,7 +99,23 @@ export interface MatchRecord {
   nextMatchSlot: string | null;
   isThirdPlaceMatch: boolean;
   scheduledStartTime: string | null;
+  lobbyOpenedAt: string | null;
+  bothReadyAt: string | null;
+  firstReportedAt: string | null;
+  firstReporterTeamId: number | null;
+  teamAReportedResult: string | null;
+  teamBReportedResult: string | null;
   disputed: boolean;
+  disputeReason: string | null;
+}
+
+/** A squad invitation by e-mail; only the invited player answers it. */
+export interface Invitation {
+  id: number;
+  teamId: number;
+  inviteeEmail: string;
+  inviterId: number;
+  status: "PENDING" | "ACCEPTED" | "REJECTED";
 }
 
 /** The files behind uploaded squad logos, served at /api/files/team-logos/<squad id>. */
@@ -115,6 +131,10 @@ export interface TournamentWorld {
   entries: Map<number, Squad[]>;
   squads: Map<number, Squad>;
   logos: Map<number, LogoFile>;
+  invitations: Map<number, Invitation>;
+  nextInvitationId: number;
+  /** When set, a match is read only by staff and the players of its two squads (403 otherwise). */
+  matchReadsMembersOnly: boolean;
   nextSquadId: number;
   nextTournamentId: number;
 }
@@ -217,7 +237,14 @@ export const BASE_MATCH: Omit<MatchRecord, "id" | "tournamentId" | "round" | "ma
   nextMatchSlot: null,
   isThirdPlaceMatch: false,
   scheduledStartTime: null,
+  lobbyOpenedAt: null,
+  bothReadyAt: null,
+  firstReportedAt: null,
+  firstReporterTeamId: null,
+  teamAReportedResult: null,
+  teamBReportedResult: null,
   disputed: false,
+  disputeReason: null,
 };
 
 /** The default world: one tournament in each state the screens tell apart. */
@@ -474,6 +501,9 @@ export const tournamentWorld = defineState<TournamentWorld>(
       entries: new Map(),
       squads: new Map(),
       logos: new Map(),
+      invitations: new Map(),
+      nextInvitationId: 1,
+      matchReadsMembersOnly: false,
       nextSquadId: 100,
       nextTournamentId: 100,
     };
@@ -493,6 +523,7 @@ export function seedTournaments(backend: Backend, value: unknown, mode: "merge" 
     world.brackets.clear();
     world.entries.clear();
     world.squads.clear();
+    world.invitations.clear();
   }
   applySeed(backend, world, value as TournamentSeed);
 }

@@ -36,7 +36,7 @@ function listTournaments(world: TournamentWorld, query: URLSearchParams) {
   const list = [...world.tournaments.values()]
     .filter((t) => !status || t.status === status)
     .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
-  return pageEnvelope(list, pageIndex, size);
+  return { status: 200, message: "Success", ...pageEnvelope(list, pageIndex, size) };
 }
 
 function entriesOf(world: TournamentWorld, tournamentId: number): Squad[] {
@@ -191,11 +191,12 @@ function registerSquad(
 export function register(router: Router): void {
   router.onSeed("tournaments", (value, backend, mode) => seedTournaments(backend, value, mode));
 
-  router.get("/tournaments", (ctx) => ok(listTournaments(tournamentWorld.get(ctx.backend), ctx.query)));
+  // The lists of tournaments answer with the page itself, not inside an envelope's `data`.
+  router.get("/tournaments", (ctx) => bare(listTournaments(tournamentWorld.get(ctx.backend), ctx.query)));
 
   router.get("/admin/tournaments", (ctx) => {
     if (!isStaff(ctx.user)) throw new ApiFailure(403, "Access denied", "FORBIDDEN");
-    return ok(listTournaments(tournamentWorld.get(ctx.backend), ctx.query));
+    return bare(listTournaments(tournamentWorld.get(ctx.backend), ctx.query));
   });
 
   router.get("/tournaments/:id", (ctx) => ok(tournamentOf(tournamentWorld.get(ctx.backend), ctx.params.id)));
@@ -221,24 +222,6 @@ export function register(router: Router): void {
     tournament.registeredTeamsCount += 1;
     announceTournament(ctx.backend, tournament);
     return ok({ tournamentId: tournament.id, paymentMode: mode ?? null }, "Registered successfully");
-  });
-
-  router.get("/tournaments/matches/:matchId", (ctx) => {
-    const id = positiveId(ctx.params.matchId, "match");
-    const world = tournamentWorld.get(ctx.backend);
-    for (const [tournamentId, matches] of world.brackets) {
-      const found = matches.find((m) => m.id === id);
-      const tournament = world.tournaments.get(tournamentId);
-      if (found) {
-        return ok({
-          ...found,
-          tournamentStatus: tournament?.status,
-          tournamentGameMode: tournament?.gameMode,
-          tournamentStartDate: tournament?.tournamentStartDate,
-        });
-      }
-    }
-    throw new ApiFailure(404, "Match not found", "NOT_FOUND");
   });
 
   // Test hooks: change a tournament or its bracket the way the server's own work would, and announce it.

@@ -1,4 +1,6 @@
+import type { Page } from "@playwright/test";
 import { DEMO, expect, test } from "../fixtures";
+import type { BackendControl } from "../support/backend-control";
 
 // A signed-in page keeps its broker subscriptions across a dropped connection: after the reconnect
 // each destination is subscribed once again, and a message sent then arrives exactly once.
@@ -81,4 +83,73 @@ test("re-reading an unchanged user on focus keeps the watcher's socket", async (
   );
   expect(after).toHaveLength(1);
   expect(after[0]?.connectionId).toBe(before?.connectionId);
+});
+
+/** /home, where the watcher holds the user's queue and the shared socket the presence topic. */
+async function homeWithBothSockets(page: Page, backend: BackendControl) {
+  // The first permission prompt would cover the page; its own tests are in push-permission.spec.ts.
+  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  await page.goto("/home");
+  await backend.waitForSubscription(HOOK_HIDE_QUEUE, DEMO.id);
+  await backend.waitForSubscription(PRESENCE, DEMO.id);
+}
+
+// The broker knows the user only from the handshake's cookies. A socket that comes back while the
+// access cookie has run out would be anonymous and the user's queues silent until a reload.
+test("after a drop while the access cookie has expired, the user's queues deliver again, once", async ({
+  page,
+  backend,
+  signIn,
+}) => {
+  await signIn(page);
+  await homeWithBothSockets(page, backend);
+
+  await backend.expireSession(DEMO.id);
+  await backend.brokerDrop();
+
+  // Every socket of the page is the user's again: both the watcher's and the shared one.
+  await expect
+    .poll(
+      async () =>
+        (await backend.brokerSubscriptions())
+          .filter((s) => s.destination === HOOK_HIDE_QUEUE || s.destination === PRESENCE)
+          .map((s) => `${s.destination} ${s.userId}`)
+          .sort(),
+      { timeout: 10_000 },
+    )
+    .toEqual([`${PRESENCE} ${DEMO.id}`, `${HOOK_HIDE_QUEUE} ${DEMO.id}`]);
+  expect(await backend.requests({ method: "POST", path: "/api/auth/refresh" })).toHaveLength(1);
+
+  const sent = await backend.brokerSend(
+    HOOK_HIDE_QUEUE,
+    { matchId: 21, status: "HIDING", mode: "ONE_V_ONE" },
+    DEMO.id,
+  );
+  expect(sent.delivered).toBe(1);
+  await expect(page.getByText("ပွဲစဉ် #21 (၁v၁) စတင်နေပါသည်!")).toBeVisible();
+  await expect(page.getByText("ပွဲစဉ် #21 (၁v၁) စတင်နေပါသည်!")).toHaveCount(1);
+});
+
+// A refresh that some REST call set off renews the cookies; sockets opened on the old ones follow.
+test("a session refresh opens the page's sockets again on the new session", async ({
+  page,
+  backend,
+  signIn,
+}) => {
+  await signIn(page);
+  await homeWithBothSockets(page, backend);
+  const before = new Set((await backend.brokerSubscriptions()).map((s) => s.connectionId));
+
+  await backend.expireSession(DEMO.id);
+  await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+  await backend.waitForRequests({ method: "POST", path: "/api/auth/refresh" });
+
+  await expect
+    .poll(async () => {
+      const live = (await backend.brokerSubscriptions()).filter(
+        (s) => s.destination === HOOK_HIDE_QUEUE || s.destination === PRESENCE,
+      );
+      return live.length === 2 && live.every((s) => !before.has(s.connectionId) && s.userId === DEMO.id);
+    })
+    .toBe(true);
 });

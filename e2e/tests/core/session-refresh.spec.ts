@@ -54,3 +54,43 @@ test.describe("session refresh", () => {
     await onPath(page, "/profile");
   });
 });
+
+// Two tabs share the cookies. A server that takes a second use of a rotated refresh token for theft
+// ends the session, so the tabs must send one refresh between them.
+test("two tabs that meet an expired access cookie together send one refresh and both stay signed in", async ({
+  page,
+  backend,
+  signIn,
+}) => {
+  await signIn(page);
+  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  const second = await page.context().newPage();
+  await page.goto("/profile");
+  await second.goto("/profile");
+  await onPath(page, "/profile");
+  await onPath(second, "/profile");
+
+  await backend.revokeOnReuse();
+  // Held long enough that both tabs' 401s meet one refresh still under way.
+  await backend.fault({ method: "POST", path: "/api/auth/refresh", delayMs: 1_500, times: 1 });
+  await backend.clearRequests();
+  await backend.expireSession(DEMO.id);
+
+  const returnToPage = () => document.dispatchEvent(new Event("visibilitychange"));
+  await Promise.all([page.evaluate(returnToPage), second.evaluate(returnToPage)]);
+  // Each tab re-reads the user on its return (the cache at once, the gate 1.5 s later).
+  const reads = await backend.waitForRequests({ method: "GET", path: "/api/users/me" }, 2);
+  expect(reads.filter((read) => read.status === 401).length).toBeGreaterThanOrEqual(2);
+
+  await expect
+    .poll(
+      async () =>
+        (await backend.requests({ method: "GET", path: "/api/users/me" })).filter((r) => r.status === 200)
+          .length,
+    )
+    .toBeGreaterThanOrEqual(2);
+  expect(await backend.requests({ method: "POST", path: "/api/auth/refresh" })).toHaveLength(1);
+  expect(await backend.call("GET", `sessions?userId=${DEMO.id}`)).toHaveLength(1);
+  await onPath(page, "/profile");
+  await onPath(second, "/profile");
+});

@@ -121,13 +121,13 @@ test("the live panel lists the rooms of the player's level with their join contr
     await expect(panel).toBeVisible({ timeout: 1_000 });
   }).toPass();
   await expect(panel).toContainText("2 Active");
-  const rows = panel.getByRole("listitem");
+  const rows = panel.getByRole("list", { name: "Live rooms" }).getByRole("listitem");
   await expect(rows.first()).toContainText("Entry: 5,000 K");
   await expect(rows.first().getByRole("button", { name: "FULL" })).toBeDisabled();
   const [request] = await backend.waitForRequests({ method: "GET", path: "/api/match-room/live-matches" });
   expect(request?.query).toMatchObject({ temporaryRankType: "NORMAL", size: "2" });
-  await rows.nth(1).getByRole("link", { name: "JOIN" }).click();
-  await expect(page).toHaveURL(/\/live-matches$/);
+  await rows.nth(1).getByRole("button", { name: "JOIN" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
 });
 
 test("pulling the page down reads every home key again", async ({ page, signIn, backend }) => {

@@ -39,6 +39,8 @@ test.beforeEach(async ({ page, signIn }) => {
   await signIn(page);
   // The start-up permission prompt would cover the page; the match prompt is what these tests meet.
   await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+  // The guided tour would start over the form; its own test runs it.
+  await page.addInitScript((id) => localStorage.setItem(`match_queue_tour_seen_${id}`, "true"), DEMO.id);
 });
 
 test("a cash room, after the rules gate and the permission prompt, opens its address and the wallet refreshes", async ({

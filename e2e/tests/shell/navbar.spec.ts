@@ -34,6 +34,19 @@ test.describe("navbar", () => {
     await expect(page.getByTitle("Failed to load balance")).toHaveText("မှားယွင်းမှု", { timeout: 15_000 });
   });
 
+  // A 200 that holds no wallet is a failed read too; shown as a balance it would read "0 ကျပ်".
+  for (const [label, body, headers] of [
+    ["an HTML page", "<!doctype html><title>Gateway</title>", { "Content-Type": "text/html" }],
+    ["a text data field", { status: 200, message: "ok", data: "25000" }, undefined],
+  ] as const) {
+    test(`a wallet reply with ${label} shows the error pill, not a balance`, async ({ page, backend }) => {
+      await backend.fault({ method: "GET", path: "/api/wallet", status: 200, body, headers });
+      await page.goto("/profile");
+      await expect(page.getByTitle("Failed to load balance")).toHaveText("မှားယွင်းမှု", { timeout: 15_000 });
+      await expect(page.getByTestId("navbar-balance")).toHaveCount(0);
+    });
+  }
+
   test("on the home path: online count, shop link and help button instead of money", async ({ page }) => {
     await page.goto("/home");
     await expect(page.getByTestId("online-count")).toContainText(/\d/);
@@ -82,6 +95,25 @@ test.describe("navbar", () => {
     await expect(toasts.filter({ hasText: "အကောင့်ထွက်ခြင်း အောင်မြင်သည်" })).toBeVisible();
     await expect(toasts).toHaveCount(1);
     await expect(page).toHaveURL(/\/sign-in$/);
+  });
+
+  test("the avatar menu works by keyboard: focus moves in, arrows move, Escape closes back to the avatar", async ({
+    page,
+  }) => {
+    await page.goto("/profile");
+    const avatar = page.getByRole("button", { name: "Account menu" });
+    await avatar.focus();
+    await page.keyboard.press("Enter");
+    const menu = page.getByRole("menu");
+    await expect(menu).toBeVisible();
+    await expect(menu.getByRole("menuitem", { name: "ပရိုဖိုင်ကြည့်မည်" })).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await expect(menu.getByRole("menuitem", { name: /Tournaments|ပြိုင်ပွဲများ/ })).toBeFocused();
+    await page.keyboard.press("End");
+    await expect(menu.getByRole("menuitem", { name: "ထွက်မည်" })).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(menu).toHaveCount(0);
+    await expect(avatar).toBeFocused();
   });
 
   test("a failing logout leaves the same toast showing the error text", async ({ page, backend }) => {

@@ -53,6 +53,19 @@ test.describe("sign-in", () => {
     });
   }
 
+  // The banned screen shows its message as an account notice: a link must not put its own words there.
+  for (const inside of ["/banned?message=Call 09-000 to unlock your account", "/sign-up"]) {
+    test(`a callbackUrl into the sign-in layout (${inside}) is replaced by /home`, async ({
+      page,
+      backend: _,
+    }) => {
+      await page.goto(`/sign-in?callbackUrl=${encodeURIComponent(inside)}`);
+      await signInWithForm(page, DEMO.email, DEMO.password);
+      await expect.poll(() => pathOf(page)).toBe("/home");
+      await expect(page.getByText("Call 09-000")).toHaveCount(0);
+    });
+  }
+
   test("a wrong password shows the server's message and stays on sign-in", async ({ page, backend: _ }) => {
     await page.goto("/sign-in");
     await signInWithForm(page, DEMO.email, "not-the-password");

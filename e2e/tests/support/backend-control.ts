@@ -152,6 +152,11 @@ export class BackendControl {
     return this.call("POST", "session/revoke", { userId });
   }
 
+  /** A rotated refresh token used again ends its session (no grace), as strict servers do. */
+  revokeOnReuse(enabled = true): Promise<{ revokeOnReuse: boolean }> {
+    return this.call("POST", "session/revoke-on-reuse", { enabled });
+  }
+
   outbox(filter: { email?: string; kind?: OutboxEntry["kind"] } = {}): Promise<OutboxEntry[]> {
     const query = new URLSearchParams(filter as Record<string, string>).toString();
     return this.call("GET", `outbox${query ? `?${query}` : ""}`);

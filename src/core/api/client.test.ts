@@ -5,9 +5,11 @@ import { config } from "@/core/config";
 import { setNativePlatformForTests } from "@/core/platform/native";
 import {
   apiClient,
+  confirmSession,
   getServerNow,
   isServerDownError,
   MAINTENANCE_TRIGGERED_EVENT,
+  onSessionRenewed,
   resetApiClientStateForTests,
   SESSION_EXPIRED_EVENT,
   setPushUnregisterHook,
@@ -495,6 +497,72 @@ describe("session refresh", () => {
     expect(sent("/auth/refresh")).toHaveLength(2);
   });
 
+  it("a 401 that arrives after a refresh, for a request sent before it, is replayed without a second refresh", async () => {
+    let refreshed = false;
+    let refreshDone = () => {};
+    const afterRefresh = new Promise<void>((resolve) => {
+      refreshDone = resolve;
+    });
+    let slowCalls = 0;
+    server.use(
+      http.get(`${API}/thing/:n`, () =>
+        refreshed
+          ? HttpResponse.json({ status: 200, data: 1 })
+          : HttpResponse.json({ message: "Unauthorized" }, { status: 401 }),
+      ),
+      // Sent on the old cookies; its refusal arrives only once the refresh has settled.
+      http.get(`${API}/slow`, async () => {
+        slowCalls += 1;
+        if (slowCalls > 1) return HttpResponse.json({ status: 200, data: "slow" });
+        await afterRefresh;
+        await delay(10);
+        return HttpResponse.json({ message: "Unauthorized" }, { status: 401 });
+      }),
+      http.post(`${API}/auth/refresh`, () => {
+        refreshed = true;
+        refreshDone();
+        return HttpResponse.json({});
+      }),
+    );
+    const slow = apiClient.get("/slow");
+    await vi.waitFor(() => expect(sent("/slow")).toHaveLength(1));
+    await apiClient.get("/thing/1");
+    expect((await slow).data.data).toBe("slow");
+    expect(sent("/auth/refresh")).toHaveLength(1);
+    expect(sent("/slow")).toHaveLength(2);
+  });
+
+  it("tells its listeners once after a refresh that succeeded, never after one that failed", async () => {
+    const renewed = vi.fn();
+    const stop = onSessionRenewed(renewed);
+    try {
+      sessionNeedingRefresh(() => HttpResponse.json({}));
+      await Promise.all([1, 2].map((n) => apiClient.get(`/thing/${n}`)));
+      expect(renewed).toHaveBeenCalledTimes(1);
+
+      server.use(http.post(`${API}/auth/refresh`, () => HttpResponse.json({}, { status: 401 })));
+      server.use(http.get(`${API}/thing/3`, () => HttpResponse.json({}, { status: 401 })));
+      await fail(apiClient.get("/thing/3"));
+      expect(renewed).toHaveBeenCalledTimes(1);
+    } finally {
+      stop();
+    }
+  });
+
+  it("confirming the session refreshes a dead access cookie, with one read for overlapping checks", async () => {
+    sessionNeedingRefresh(() => HttpResponse.json({}));
+    server.use(
+      http.get(`${API}/users/me`, () =>
+        sent("/auth/refresh").length === 0
+          ? HttpResponse.json({ message: "Unauthorized" }, { status: 401 })
+          : HttpResponse.json({ status: 200, data: { id: 1 } }),
+      ),
+    );
+    await Promise.all([confirmSession(), confirmSession()]);
+    expect(sent("/users/me")).toHaveLength(2);
+    expect(sent("/auth/refresh")).toHaveLength(1);
+  });
+
   it("a settled refresh opens the latch again", async () => {
     sessionNeedingRefresh(() => HttpResponse.json({}, { status: 401 }));
     await fail(apiClient.get("/thing/1"));
@@ -554,5 +622,171 @@ describe("isServerDownError", () => {
     vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     expect(isServerDownError({ code: "ERR_NETWORK" })).toBe(false);
     expect(isServerDownError(reply(503))).toBe(true);
+  });
+});
+
+describe("device id without writable storage", () => {
+  function refuseStorage(read: "throws" | "empty") {
+    vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    if (read === "throws") {
+      vi.spyOn(Storage.prototype, "getItem").mockImplementation(() => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      });
+    }
+  }
+
+  it.each([
+    ["fails to read", "throws"],
+    ["reads nothing", "empty"],
+  ] as const)(
+    "every request of the run carries one id when storage %s and refuses writes",
+    async (_label, read) => {
+      refuseStorage(read);
+      server.use(http.get(`${API}/ping`, () => HttpResponse.json({})));
+      await Promise.all([1, 2, 3].map(() => apiClient.get("/ping")));
+      await apiClient.get("/ping");
+      vi.restoreAllMocks();
+      const ids = new Set(sent("/ping").map((r) => r.headers.get("x-device-id")));
+      expect(ids.size).toBe(1);
+      const [id] = ids;
+      expect(id).toBeTruthy();
+      expect(document.cookie).toContain(`klv_device_id=${id}`);
+    },
+  );
+
+  it("takes the id of an earlier run from the device cookie when storage refuses it", async () => {
+    // biome-ignore lint/suspicious/noDocumentCookie: the cookie an earlier run left
+    document.cookie = "klv_device_id=dev-from-cookie; path=/";
+    refuseStorage("throws");
+    server.use(http.get(`${API}/ping`, () => HttpResponse.json({})));
+    await apiClient.get("/ping");
+    await apiClient.get("/ping");
+    vi.restoreAllMocks();
+    expect(sent("/ping").map((r) => r.headers.get("x-device-id"))).toEqual([
+      "dev-from-cookie",
+      "dev-from-cookie",
+    ]);
+  });
+});
+
+describe("one refresh across tabs", () => {
+  /** A lock manager shared by "tabs": callbacks for one name run one after another. */
+  function installLocks() {
+    let tail: Promise<unknown> = Promise.resolve();
+    let busy = 0;
+    type Callback = (lock: { name: string } | null) => Promise<unknown>;
+    function request(name: string, callback: Callback): Promise<unknown>;
+    function request(name: string, options: { ifAvailable?: boolean }, callback: Callback): Promise<unknown>;
+    function request(name: string, second: Callback | { ifAvailable?: boolean }, third?: Callback) {
+      const callback = (typeof second === "function" ? second : third) as Callback;
+      const ifAvailable = typeof second === "object" && second.ifAvailable;
+      if (ifAvailable && busy > 0) return Promise.resolve().then(() => callback(null));
+      busy += 1;
+      const run = tail.then(async () => {
+        try {
+          return await callback({ name });
+        } finally {
+          busy -= 1;
+        }
+      });
+      tail = run.catch(() => {});
+      return run;
+    }
+    const locks = { request };
+    Object.defineProperty(navigator, "locks", { configurable: true, value: locks });
+    return locks;
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, "locks");
+    localStorage.clear();
+  });
+
+  /** GET /thing/:n answers 401 until `renew()` runs; the test plays the other tab's part with it. */
+  function sessionRenewedElsewhere() {
+    let renewed = false;
+    server.use(
+      http.get(`${API}/thing/:n`, ({ params }) =>
+        renewed
+          ? HttpResponse.json({ status: 200, data: Number(params.n) })
+          : HttpResponse.json({ message: "Unauthorized" }, { status: 401 }),
+      ),
+      http.post(`${API}/auth/refresh`, () => {
+        renewed = true;
+        return HttpResponse.json({ status: 200 });
+      }),
+    );
+    return () => {
+      renewed = true;
+    };
+  }
+
+  /** Another tab takes the lock and holds it until the returned function settles it. */
+  function otherTabRefreshing(locks: ReturnType<typeof installLocks>) {
+    let settle: (outcome: Record<string, unknown>) => void = () => {};
+    void locks.request(
+      "klv-session-refresh",
+      () =>
+        new Promise<void>((resolve) => {
+          settle = (outcome) => {
+            localStorage.setItem("klv_session_refresh", JSON.stringify({ at: Date.now(), ...outcome }));
+            resolve();
+          };
+        }),
+    );
+    return (outcome: Record<string, unknown>) => settle(outcome);
+  }
+
+  it("a tab that waited for another tab's refresh sends none of its own and replays on the new cookies", async () => {
+    const locks = installLocks();
+    const renew = sessionRenewedElsewhere();
+    const settle = otherTabRefreshing(locks);
+    const reply = apiClient.get("/thing/1");
+    await vi.waitFor(() => expect(sent("/thing/1")).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 10));
+    renew();
+    settle({ ok: true });
+    expect((await reply).data.data).toBe(1);
+    expect(sent("/auth/refresh")).toHaveLength(0);
+    expect(sent("/thing/1")).toHaveLength(2);
+  });
+
+  it("a refusal that the other tab met ends this tab's session too, without spending the token again", async () => {
+    const locks = installLocks();
+    sessionRenewedElsewhere();
+    const settle = otherTabRefreshing(locks);
+    const failure = fail(apiClient.get("/thing/1"));
+    await vi.waitFor(() => expect(sent("/thing/1")).toHaveLength(1));
+    settle({ ok: false, status: 401, message: "Session has expired, please sign in again" });
+    expect((await failure).response?.status).toBe(401);
+    expect(sent("/auth/refresh")).toHaveLength(0);
+    expect(sessionEvents).toEqual([{ callbackUrl: "/profile?tab=devices" }]);
+  });
+
+  it("a tab that waited follows the other tab's outcome even when it reaches storage late", async () => {
+    const locks = installLocks();
+    const renew = sessionRenewedElsewhere();
+    let release = () => {};
+    void locks.request("klv-session-refresh", () => new Promise<void>((resolve) => (release = resolve)));
+    const reply = apiClient.get("/thing/3");
+    await vi.waitFor(() => expect(sent("/thing/3")).toHaveLength(1));
+    renew();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    const value = JSON.stringify({ at: Date.now(), ok: true });
+    localStorage.setItem("klv_session_refresh", value);
+    window.dispatchEvent(new StorageEvent("storage", { key: "klv_session_refresh", newValue: value }));
+    expect((await reply).data.data).toBe(3);
+    expect(sent("/auth/refresh")).toHaveLength(0);
+  });
+
+  it("with the lock free the tab refreshes itself and leaves the outcome for the others", async () => {
+    installLocks();
+    sessionRenewedElsewhere();
+    expect((await apiClient.get("/thing/2")).data.data).toBe(2);
+    expect(sent("/auth/refresh")).toHaveLength(1);
+    expect(JSON.parse(localStorage.getItem("klv_session_refresh") ?? "{}")).toMatchObject({ ok: true });
   });
 });

@@ -78,6 +78,8 @@ export function reopenSessionExpiry(): void {
 export function resetApiClientStateForTests(options: { replacePage?: (url: string) => void } = {}): void {
   banned = false;
   refreshInFlight = null;
+  lastRenewedAt = 0;
+  sessionCheck = null;
   sessionExpiredLatch = false;
   replacePage = options.replacePage ?? ((url: string) => window.location.replace(url));
   resetDeviceStateForTests();
@@ -204,18 +206,117 @@ async function postRefresh(): Promise<void> {
   }
 }
 
+// ---- one refresh across the tabs of a browser ----
+//
+// Tabs share the cookies but not this module; see cross-tab-refresh.ts. Its code is fetched with
+// the first refresh of the run, not with the first page.
+
+export const REFRESH_LOCK_NAME = "klv-session-refresh";
+
+function webLocks(): LockManager | null {
+  if (typeof navigator === "undefined") return null;
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  return locks && typeof locks.request === "function" ? locks : null;
+}
+
+/** A refused refresh's verdict on the session, or null when it says nothing about it. */
+function sessionVerdict(error: unknown): { status: number; message: string } | null {
+  const status = replyStatus(error);
+  return status === 401 || status === 403 ? { status, message: replyMessage(error) } : null;
+}
+
+async function refreshAcrossTabs(sentAt: number): Promise<void> {
+  const locks = webLocks();
+  if (!locks) return postRefresh();
+  let crossTab: typeof import("./cross-tab-refresh");
+  try {
+    crossTab = await import("./cross-tab-refresh");
+  } catch {
+    // Its chunk could not be fetched: a refresh of this tab alone is still better than none.
+    return postRefresh();
+  }
+  return crossTab.refreshUnderLock(locks, sentAt, {
+    post: postRefresh,
+    verdictOf: sessionVerdict,
+    refreshAddress: apiAddress("/auth/refresh"),
+  });
+}
+
+const sessionRenewedListeners = new Set<() => void>();
+
+/**
+ * Runs after every successful session refresh of this tab. The broker learns the user from the
+ * cookies of its handshake, so a socket opened on the old session must be opened again.
+ */
+export function onSessionRenewed(listener: () => void): () => void {
+  sessionRenewedListeners.add(listener);
+  return () => sessionRenewedListeners.delete(listener);
+}
+
+function announceRenewedSession(): void {
+  for (const listener of [...sessionRenewedListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's failure must not keep the others from the news.
+    }
+  }
+}
+
+let lastRenewedAt = 0;
+
 /** One refresh at a time: every request that meets a 401 meanwhile waits for the same outcome. */
-function refreshSession(): Promise<void> {
+function refreshSession(sentAt: number = Date.now()): Promise<void> {
+  // The request went out on the cookies that this tab's last refresh has since replaced: it only
+  // needs sending again.
+  if (!refreshInFlight && lastRenewedAt > sentAt) return Promise.resolve();
   refreshInFlight ??= (async () => {
     try {
-      await postRefresh();
+      await refreshAcrossTabs(sentAt);
     } finally {
       // Cleared before any waiter resumes, so a waiter's session-expired flow can act once more.
       refreshInFlight = null;
       sessionExpiredLatch = false;
     }
+    lastRenewedAt = Date.now();
+    announceRenewedSession();
   })();
   return refreshInFlight;
+}
+
+let sessionCheck: Promise<void> | null = null;
+
+/**
+ * Confirms the session by one authenticated read before something that the REST client does not
+ * see depends on it (a broker handshake); a dead access cookie meets its 401 here and is refreshed
+ * as any call's would be. Never fails; checks that overlap share one read.
+ */
+export function confirmSession(): Promise<void> {
+  sessionCheck ??= apiClient
+    .get("/users/me")
+    .then(
+      () => {},
+      () => {},
+    )
+    .finally(() => {
+      sessionCheck = null;
+    });
+  return sessionCheck;
+}
+
+/**
+ * Runs `end` once no refresh is under way, in this tab or (where the browser has Web Locks) in
+ * another. A logout sent while a refresh is in flight would be undone by the refresh's late
+ * Set-Cookie, which hands the browser the cookies of a session the user has just ended. The lock is
+ * only passed through, not held while `end` runs: a call that meets a 401 meanwhile must not wait
+ * behind the logout.
+ */
+export async function afterRefreshSettles<T>(end: () => Promise<T>): Promise<T> {
+  await refreshInFlight?.catch(() => {});
+  const locks = webLocks();
+  if (locks) await locks.request(REFRESH_LOCK_NAME, async () => {});
+  await refreshInFlight?.catch(() => {});
+  return end();
 }
 
 function handleRefreshFailure(refreshError: unknown): void {
@@ -247,6 +348,7 @@ async function requestStep(request: InternalAxiosRequestConfig): Promise<Interna
   const deviceName = getDeviceName();
   if (deviceName) request.headers.set("X-DEVICE-NAME", deviceNameHeaderValue(deviceName));
   request.headers.set("X-Requested-With", "XMLHttpRequest");
+  request._sentAt = Date.now();
   return request;
 }
 
@@ -275,7 +377,7 @@ async function errorStep(error: unknown): Promise<AxiosResponse> {
   if (status === 401 && request && !request._retry) {
     request._retry = true;
     try {
-      await refreshSession();
+      await refreshSession(request._sentAt);
     } catch (refreshError) {
       handleRefreshFailure(refreshError);
       throw refreshError;

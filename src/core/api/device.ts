@@ -22,9 +22,32 @@ function newDeviceId(): string {
   return `id-${Date.now()}-${Math.random().toString(36).slice(2, 11)}`;
 }
 
-function hasDeviceCookie(): boolean {
+function readDeviceCookie(): string | null {
   try {
-    return document.cookie.split(";").some((entry) => entry.trim().startsWith(`${DEVICE_ID_KEY}=`));
+    const entry = document.cookie
+      .split(";")
+      .map((part) => part.trim())
+      .find((part) => part.startsWith(`${DEVICE_ID_KEY}=`));
+    if (entry === undefined) return null;
+    const raw = entry.slice(DEVICE_ID_KEY.length + 1);
+    try {
+      return decodeURIComponent(raw);
+    } catch {
+      return raw;
+    }
+  } catch {
+    return null;
+  }
+}
+
+// Where storage refuses the id (private mode, a full quota), it lives here for the rest of the run;
+// otherwise each request would carry a new one and the server would count every call as a new device.
+let unstoredDeviceId = "";
+
+function storeDeviceId(id: string): boolean {
+  try {
+    localStorage.setItem(DEVICE_ID_KEY, id);
+    return true;
   } catch {
     return false;
   }
@@ -32,17 +55,22 @@ function hasDeviceCookie(): boolean {
 
 /** This installation's id, made once and kept in local storage and in a long-lived cookie. */
 export function getDeviceId(): string {
+  const cookieId = typeof document === "undefined" ? null : readDeviceCookie();
   let id = readStoredDeviceId();
-  if (!id) {
+  if (!id && unstoredDeviceId) {
+    id = unstoredDeviceId;
+    // Storage may take it now (space freed); from then on it is read from there.
+    if (storeDeviceId(id)) unstoredDeviceId = "";
+  } else if (!id) {
     id = newDeviceId();
-    try {
-      localStorage.setItem(DEVICE_ID_KEY, id);
-    } catch {
-      // Without storage the id lives for this request only.
+    // Without storage, the cookie of an earlier run still names this device.
+    if (!storeDeviceId(id)) {
+      id = cookieId || id;
+      unstoredDeviceId = id;
     }
   }
   // An existing cookie is the server's view of this device; never overwrite it.
-  if (typeof document !== "undefined" && !hasDeviceCookie()) {
+  if (typeof document !== "undefined" && cookieId === null) {
     try {
       // biome-ignore lint/suspicious/noDocumentCookie: the Cookie Store API is missing from many web views and is asynchronous
       document.cookie = `${DEVICE_ID_KEY}=${encodeURIComponent(id)}; path=/; max-age=${DEVICE_COOKIE_MAX_AGE_S}; SameSite=Lax`;
@@ -95,5 +123,6 @@ export function deviceNameHeaderValue(name: string): string {
 
 export function resetDeviceStateForTests(): void {
   deviceInfoStep = null;
+  unstoredDeviceId = "";
   deviceName = "";
 }

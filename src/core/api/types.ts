@@ -36,5 +36,7 @@ declare module "axios" {
   interface AxiosRequestConfig {
     /** Set on a request that has already been replayed after a session refresh. */
     _retry?: boolean;
+    /** When the request last went out (device clock), so a 401 can be matched to the cookies it carried. */
+    _sentAt?: number;
   }
 }

@@ -1,5 +1,4 @@
 import { create } from "zustand";
-import { createJSONStorage, persist } from "zustand/middleware";
 
 export const LANGUAGE_STORAGE_KEY = "language-storage";
 
@@ -10,19 +9,37 @@ interface LanguageState {
   toggleLanguage: () => void;
 }
 
+// Kept as the store library's persistence keeps it ({"state":{"language":…},"version":0}), so a
+// choice stored before reads the same; written here without that middleware, which the first load
+// of every signed-in screen would otherwise carry.
+function storedLanguage(): string | undefined {
+  try {
+    const raw = localStorage.getItem(LANGUAGE_STORAGE_KEY);
+    const language = raw
+      ? (JSON.parse(raw) as { state?: { language?: unknown } }).state?.language
+      : undefined;
+    return typeof language === "string" ? language : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function storeLanguage(language: string): void {
+  try {
+    localStorage.setItem(LANGUAGE_STORAGE_KEY, JSON.stringify({ state: { language }, version: 0 }));
+  } catch {
+    // Without storage the choice lasts for this run.
+  }
+}
+
 // The only store kept across restarts. Local storage is read synchronously while the store is
 // created, so the first render already has the chosen language.
-export const useLanguageStore = create<LanguageState>()(
-  persist(
-    (set) => ({
-      language: "my",
-      setLanguage: (language) => set({ language }),
-      toggleLanguage: () => set((state) => ({ language: state.language === "my" ? "en" : "my" })),
-    }),
-    {
-      name: LANGUAGE_STORAGE_KEY,
-      storage: createJSONStorage(() => localStorage),
-      partialize: (state) => ({ language: state.language }),
-    },
-  ),
-);
+export const useLanguageStore = create<LanguageState>()((set) => ({
+  language: storedLanguage() ?? "my",
+  setLanguage: (language) => set({ language }),
+  toggleLanguage: () => set((state) => ({ language: state.language === "my" ? "en" : "my" })),
+}));
+
+useLanguageStore.subscribe((state, previous) => {
+  if (state.language !== previous.language) storeLanguage(state.language);
+});

@@ -4,9 +4,11 @@ import { isNativeShell } from "@/core/platform/native";
 import { nativePushPlatform } from "@/core/push/native-platform";
 import type { PushMessageCallback, PushPlatform } from "@/core/push/push-platform";
 import { webPushPlatform } from "@/core/push/web-platform";
+import { FCM_TOKEN_KEY } from "./token-key";
+
+export { FCM_TOKEN_KEY };
 
 /** The last valid push token obtained on this device. */
-export const FCM_TOKEN_KEY = "klv_fcm_token";
 /** The token the server last accepted from this device. */
 export const FCM_TOKEN_SYNCED_KEY = "klv_fcm_token_synced";
 

@@ -40,9 +40,22 @@ export async function fetchCurrentUser(signal?: AbortSignal): Promise<User | nul
   return unwrapUserBody(reply.data);
 }
 
-/** Two retries 1 s apart, none once the server is known to be down (the maintenance notice has it). */
+/**
+ * A 401 or 403 that reaches the query is a session the shared refresh could not cure (or one the
+ * server refuses outright): asking again gives the same answer, and a signed-out visitor would only
+ * wait longer on the splash for it.
+ */
+function isDeadSession(error: unknown): boolean {
+  const status = isRecord(error) && isRecord(error.response) ? error.response.status : undefined;
+  return status === 401 || status === 403;
+}
+
+/**
+ * Two retries 1 s apart for a passing fault (no reply, a time-out, a 5xx); none once the server is
+ * known to be down (the maintenance notice has it) and none for a dead session.
+ */
 export function retryUserRead(failureCount: number, error: unknown): boolean {
-  return failureCount < USER_QUERY.MAX_RETRIES && !isServerDownError(error);
+  return failureCount < USER_QUERY.MAX_RETRIES && !isServerDownError(error) && !isDeadSession(error);
 }
 
 /**
@@ -59,7 +72,10 @@ export const userQueryOptions = queryOptions({
 
 /** The signed-in user's read; each answer with an id and a name goes into `useAuthStore`. */
 export function useCurrentUser() {
-  const query = useQuery(userQueryOptions);
+  // A reader that mounts after the read has failed (the app-wide listeners come after the first
+  // paint, the main layout after the gate) takes that failure as the answer: asking again at once
+  // would only repeat a dead session's refusal. Focus, reconnection and invalidation still re-read.
+  const query = useQuery({ ...userQueryOptions, retryOnMount: false });
   const setUser = useAuthStore((state) => state.setUser);
   const { data } = query;
   useEffect(() => {

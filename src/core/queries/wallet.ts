@@ -15,9 +15,27 @@ export const WALLET_POLL = {
   RETRIES: 2,
 } as const;
 
-export async function fetchWallet(signal?: AbortSignal): Promise<Wallet | null> {
+export const NOT_A_WALLET_MESSAGE = "The wallet reply holds no wallet";
+
+/** A wallet as the server sends it: a record with a balance that reads as a number. */
+export function isWalletRecord(value: unknown): value is Wallet {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const balance = (value as { balance?: unknown }).balance;
+  if (typeof balance === "number") return Number.isFinite(balance);
+  return typeof balance === "string" && balance.trim() !== "" && Number.isFinite(Number(balance));
+}
+
+/**
+ * A reply that holds no wallet (a proxy's HTML page, a text `data`, an empty body) fails the read:
+ * taken as a success it would leave the balance at the store's 0, and the navbar would show a
+ * wallet of "0" where it should say that the balance could not be read.
+ */
+export async function fetchWallet(signal?: AbortSignal): Promise<Wallet> {
   const reply = await apiClient.get<ApiEnvelope<Wallet | null>>("/wallet", { signal });
-  return reply.data?.data ?? null;
+  const body: unknown = reply.data;
+  const wallet = typeof body === "object" && body !== null ? (body as { data?: unknown }).data : undefined;
+  if (!isWalletRecord(wallet)) throw new Error(NOT_A_WALLET_MESSAGE);
+  return wallet;
 }
 
 export const walletQueryOptions = queryOptions({
@@ -36,7 +54,7 @@ export function useSyncWallet(options: { enabled?: boolean } = {}) {
   const setWallet = useWalletStore((state) => state.setWallet);
   const { data } = query;
   useEffect(() => {
-    if (data && typeof data === "object") setWallet(data);
+    if (data) setWallet(data);
   }, [data, setWallet]);
   return query;
 }

@@ -4,8 +4,8 @@ import type { Client, IMessage, StompSubscription } from "@stomp/stompjs";
  * The one broker connection that every `useStomp` caller shares.
  *
  * States: idle (nobody holds it, no socket) -> connecting (socket being opened) -> open ->
- * retrying (socket lost, the STOMP client reconnects by itself) -> open ... -> idle once the last
- * holder lets go. Subscriptions are reference counted per destination: however many callers want
+ * retrying (socket lost; the next attempt waits its reconnect delay, then confirms the session)
+ * -> open ... -> idle once the last holder lets go. Subscriptions are reference counted per destination: however many callers want
  * "/topic/presence", the broker sees one SUBSCRIBE, and one UNSUBSCRIBE when the last one leaves.
  * The broker forgets every subscription when the socket drops, so all live destinations are
  * subscribed again on each connect, before anyone is told that the connection is up.
@@ -28,6 +28,11 @@ export interface BrokerTransport {
 export interface BrokerTransportEvents {
   onConnect(): void;
   onConnectionLost(): void;
+  /**
+   * Awaited before every connect attempt but the transport's first: the growing reconnect wait (a
+   * fixed delay is the transport's own to wait) and the session check.
+   */
+  beforeReconnect(): Promise<void>;
 }
 
 export type BrokerTransportFactory = (events: BrokerTransportEvents) => BrokerTransport;
@@ -36,16 +41,42 @@ export interface BrokerConnectionOptions {
   brokerUrl: string | (() => string);
   /** How long the socket stays open after the last holder lets go, so a route change does not reconnect. */
   idleCloseMs?: number;
+  /** A fixed delay before each reconnect, waited by the STOMP client; without it the delay grows (see `reconnectBackoffDelay`). */
   reconnectDelayMs?: number;
+  /**
+   * Awaited before each reconnect handshake, once the delay has passed. The broker knows the user
+   * only from the cookies of the handshake, and a socket lost while the access cookie ran out would
+   * come back anonymous: this is where the session is confirmed (and so refreshed) first.
+   */
+  beforeReconnect?: () => Promise<unknown>;
+  /** Random numbers in [0, 1) for the jitter; tests hand in their own. */
+  random?: () => number;
   heartbeatMs?: number;
   createTransport?: BrokerTransportFactory;
   /** Where the STOMP library comes from; tests hand in a failing or fake one. */
   loadLibrary?: () => Promise<StompLibrary>;
 }
 
-export const BROKER_RECONNECT_DELAY_MS = 5_000;
 export const BROKER_HEARTBEAT_MS = 4_000;
 export const BROKER_IDLE_CLOSE_MS = 2_000;
+
+export const RECONNECT_BACKOFF = {
+  FIRST_MS: 1_000,
+  MAX_MS: 30_000,
+  /** A connection that stayed up this long was a good one: the next loss starts from the first delay. */
+  HELD_MS: 10_000,
+} as const;
+
+/**
+ * The wait before reconnect attempt `attempt` (0 for the first after a loss): about 1 s, doubling
+ * up to 30 s, each drawn at random from the upper half of its step. When a server restarts, every
+ * client loses its socket at the same moment; without the jitter they would all come back in
+ * lockstep, at 1 s, 2 s, 4 s..., and meet the fresh server as one wave after another.
+ */
+export function reconnectBackoffDelay(attempt: number, random: () => number = Math.random): number {
+  const step = Math.min(RECONNECT_BACKOFF.MAX_MS, RECONNECT_BACKOFF.FIRST_MS * 2 ** Math.max(0, attempt));
+  return Math.round(step / 2 + (step / 2) * random());
+}
 
 /**
  * Bodies are JSON records or lists. Anything else (plain text, a bare number, broken JSON) is
@@ -71,16 +102,28 @@ export async function loadBrokerLibrary(): Promise<StompLibrary> {
   return stompLibrary;
 }
 
+// The STOMP client's own reconnect loop is kept. A fixed delay is its own; a growing one runs at
+// the loop's shortest step, the real wait happening in `beforeConnect`, which the client awaits
+// before every attempt (and where the session is confirmed either way).
+const STOMP_RECONNECT_STEP_MS = 1;
+
 function stompTransportFactory(options: BrokerConnectionOptions): BrokerTransportFactory {
   const loadLibrary = options.loadLibrary ?? loadBrokerLibrary;
-  const reconnectDelay = options.reconnectDelayMs ?? BROKER_RECONNECT_DELAY_MS;
+  const fixedDelay = options.reconnectDelayMs;
   return (events) => {
     const brokerURL = typeof options.brokerUrl === "function" ? options.brokerUrl() : options.brokerUrl;
     // The STOMP library loads with the first connection, not with the first page: screens that
     // never open the broker do not pay for it.
     let client: Client | null = null;
     let closed = false;
-    let retryTimer: ReturnType<typeof setTimeout> | null = null;
+    let attempted = false;
+    const beforeConnect = async () => {
+      if (!attempted) {
+        attempted = true;
+        return;
+      }
+      await events.beforeReconnect();
+    };
     return {
       get connected() {
         return client?.connected ?? false;
@@ -91,10 +134,11 @@ function stompTransportFactory(options: BrokerConnectionOptions): BrokerTranspor
           // No connect headers: the broker knows the user from the cookies of the WebSocket handshake.
           client = new Client({
             brokerURL,
-            reconnectDelay,
+            reconnectDelay: fixedDelay ?? STOMP_RECONNECT_STEP_MS,
             heartbeatIncoming: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
             heartbeatOutgoing: options.heartbeatMs ?? BROKER_HEARTBEAT_MS,
             debug: () => {},
+            beforeConnect,
             onConnect: () => events.onConnect(),
             onWebSocketClose: () => events.onConnectionLost(),
             onStompError: () => events.onConnectionLost(),
@@ -102,17 +146,17 @@ function stompTransportFactory(options: BrokerConnectionOptions): BrokerTranspor
           client.activate();
         };
         // The library's chunk may fail to load on a weak network. The STOMP client cannot retry what
-        // it never became, so the load is tried again after the usual reconnect delay.
+        // it never became, so the load is tried again after the usual reconnect wait.
         const load = () => {
           loadLibrary()
             .then(open)
-            .catch(() => {
+            .catch(async () => {
               if (closed) return;
               events.onConnectionLost();
-              retryTimer = setTimeout(() => {
-                retryTimer = null;
-                if (!closed) load();
-              }, reconnectDelay);
+              if (fixedDelay !== undefined) await new Promise((done) => setTimeout(done, fixedDelay));
+              if (closed) return;
+              await events.beforeReconnect();
+              if (!closed) load();
             });
         };
         if (stompLibrary && !options.loadLibrary) open(stompLibrary);
@@ -120,8 +164,6 @@ function stompTransportFactory(options: BrokerConnectionOptions): BrokerTranspor
       },
       deactivate() {
         closed = true;
-        if (retryTimer !== null) clearTimeout(retryTimer);
-        retryTimer = null;
         return client?.deactivate();
       },
       subscribe(destination, callback) {
@@ -144,6 +186,13 @@ interface DestinationEntry {
 export class BrokerConnection {
   private readonly createTransport: BrokerTransportFactory;
   private readonly idleCloseMs: number;
+  private readonly fixedReconnectDelayMs: number | undefined;
+  private readonly confirmSession: (() => Promise<unknown>) | undefined;
+  private readonly random: () => number;
+  /** Reconnect attempts since the last connection that held. */
+  private reconnectAttempts = 0;
+  private connectedAt: number | null = null;
+  private reconnectWait: { timer: ReturnType<typeof setTimeout>; resolve: () => void } | null = null;
   private transport: BrokerTransport | null = null;
   private currentState: BrokerState = "idle";
   private holders = 0;
@@ -155,6 +204,9 @@ export class BrokerConnection {
   constructor(options: BrokerConnectionOptions) {
     this.createTransport = options.createTransport ?? stompTransportFactory(options);
     this.idleCloseMs = options.idleCloseMs ?? BROKER_IDLE_CLOSE_MS;
+    this.fixedReconnectDelayMs = options.reconnectDelayMs;
+    this.confirmSession = options.beforeReconnect;
+    this.random = options.random ?? Math.random;
   }
 
   get state(): BrokerState {
@@ -250,6 +302,7 @@ export class BrokerConnection {
       onConnectionLost: () => {
         if (this.transport === transport) this.handleConnectionLost();
       },
+      beforeReconnect: () => this.waitToReconnect(transport),
     });
     this.transport = transport;
     this.setState("connecting");
@@ -259,6 +312,9 @@ export class BrokerConnection {
   private stop(): void {
     const transport = this.transport;
     this.transport = null;
+    this.reconnectAttempts = 0;
+    this.connectedAt = null;
+    this.endReconnectWait();
     for (const entry of this.destinations.values()) entry.subscription = null;
     this.setState("idle");
     if (transport) {
@@ -271,6 +327,7 @@ export class BrokerConnection {
   }
 
   private handleConnect(): void {
+    this.connectedAt = Date.now();
     for (const [destination, entry] of this.destinations) {
       entry.subscription = null;
       this.subscribeOnBroker(destination, entry);
@@ -286,8 +343,44 @@ export class BrokerConnection {
   }
 
   private handleConnectionLost(): void {
+    if (this.connectedAt !== null && Date.now() - this.connectedAt >= RECONNECT_BACKOFF.HELD_MS) {
+      this.reconnectAttempts = 0;
+    }
+    this.connectedAt = null;
     for (const entry of this.destinations.values()) entry.subscription = null;
     if (this.currentState !== "idle") this.setState("retrying");
+  }
+
+  /**
+   * Before a reconnect of `transport`: the growing wait (a fixed delay the transport waits itself),
+   * then the session check. Ends early when the transport is stopped.
+   */
+  private async waitToReconnect(transport: BrokerTransport): Promise<void> {
+    if (this.fixedReconnectDelayMs === undefined) {
+      const delay = reconnectBackoffDelay(this.reconnectAttempts, this.random);
+      this.reconnectAttempts += 1;
+      this.endReconnectWait();
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          this.reconnectWait = null;
+          resolve();
+        }, delay);
+        this.reconnectWait = { timer, resolve };
+      });
+    }
+    if (this.transport !== transport || !this.confirmSession) return;
+    try {
+      await this.confirmSession();
+    } catch {
+      // A failed check says nothing the handshake will not: it goes ahead, anonymous if it must.
+    }
+  }
+
+  private endReconnectWait(): void {
+    if (!this.reconnectWait) return;
+    clearTimeout(this.reconnectWait.timer);
+    this.reconnectWait.resolve();
+    this.reconnectWait = null;
   }
 
   private subscribeOnBroker(destination: string, entry: DestinationEntry): void {

@@ -1,10 +1,21 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore } from "react";
+import { confirmSession, onSessionRenewed } from "@/core/api/client";
 import { config } from "@/core/config";
 import { BrokerConnection } from "@/core/realtime/broker-connection";
 import { useAuthStore } from "@/core/stores/auth-store";
 
-/** The broker connection shared by every `useStomp` caller of the app. */
-export const sharedBroker = new BrokerConnection({ brokerUrl: () => config.brokerUrl });
+/**
+ * The broker connection shared by every `useStomp` caller of the app. Its reconnect delay grows
+ * with jitter (the default), and a signed-in user's session is confirmed before each reconnect.
+ */
+export const sharedBroker = new BrokerConnection({
+  brokerUrl: () => config.brokerUrl,
+  beforeReconnect: () => (useAuthStore.getState().user ? confirmSession() : Promise.resolve()),
+});
+
+// A socket opened on the session before a refresh carries on as that session; the broker may take
+// it for anonymous once the old access token is gone, and "/user/queue/..." would go quiet.
+onSessionRenewed(() => sharedBroker.restart());
 
 // The broker learns who the user is from the handshake's cookies, once per socket. When the user
 // signs in, out or changes, the shared socket is opened afresh so "/user/queue/..." destinations

@@ -1,5 +1,5 @@
 import { create } from "zustand";
-import { apiClient, reopenSessionExpiry, unregisterPushToken } from "@/core/api/client";
+import { afterRefreshSettles, apiClient, reopenSessionExpiry, unregisterPushToken } from "@/core/api/client";
 import { queryClient } from "@/core/query-client";
 import type { User } from "@/core/types/user";
 import { useRematchStore } from "./rematch-store";
@@ -66,8 +66,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
       // The token is unregistered while the session still lets the server accept that call.
       await unregisterPushToken();
       try {
-        // The address holds "logout", so a 401 here is never turned into a session refresh.
-        await apiClient.post("/auth/logout");
+        // The address holds "logout", so a 401 here is never turned into a session refresh. A
+        // refresh still in flight would answer after the logout and set the ended session's
+        // cookies again, so the logout waits for it.
+        await afterRefreshSettles(() => apiClient.post("/auth/logout"));
       } catch (error) {
         // A session the server has already ended is as good as a logout; anything else leaves the
         // user signed in, since the server would hand the user straight back on the next read.

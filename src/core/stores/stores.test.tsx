@@ -15,7 +15,7 @@ import { setNativePlatformForTests } from "@/core/platform/native";
 import { useMatchRoom } from "@/core/queries/room";
 import { useSystemSetting } from "@/core/queries/system-setting";
 import { retryUserRead, useCurrentUser } from "@/core/queries/user";
-import { useSyncWallet } from "@/core/queries/wallet";
+import { fetchWallet, useSyncWallet } from "@/core/queries/wallet";
 import { queryClient } from "@/core/query-client";
 import type { MatchRoomSummary } from "@/core/types/match";
 import type { User } from "@/core/types/user";
@@ -105,6 +105,11 @@ describe("useCurrentUser", () => {
     [0, { code: "ECONNABORTED", message: "timeout of 15000ms exceeded" }, true],
     [0, { response: { status: 502 } }, false],
     [0, { code: "ERR_NETWORK", message: "Network Error" }, false],
+    // A session the refresh could not cure is the answer: retrying only holds the splash up.
+    [0, { response: { status: 401 } }, false],
+    [0, { response: { status: 403 } }, false],
+    [0, { response: { status: 400 } }, true],
+    [0, { response: { status: 404 } }, true],
   ])("after %i failures of %j it retries: %s", (failures, error, retry) => {
     expect(retryUserRead(failures, error)).toBe(retry);
   });
@@ -122,6 +127,29 @@ describe("useSyncWallet", () => {
     renderHook(() => useSyncWallet(), { wrapper });
     await waitFor(() => expect(useWalletStore.getState().wallet.balance).toBe(12_500));
     expect(useWalletStore.getState().wallet.tickets).toBe(3);
+  });
+});
+
+describe("fetchWallet", () => {
+  it.each([
+    [
+      "a text body",
+      () => new HttpResponse("<html>Bad gateway</html>", { headers: { "Content-Type": "text/html" } }),
+    ],
+    ["a text data field", () => HttpResponse.json(envelope("25000"))],
+    ["a list", () => HttpResponse.json(envelope([{ balance: 1 }]))],
+    ["no data", () => HttpResponse.json({ status: 200, message: "ok" })],
+    ["a record without a balance", () => HttpResponse.json(envelope({ hold: 0 }))],
+  ])("fails on a reply with %s instead of reading it as an empty wallet", async (_label, reply) => {
+    server.use(http.get(`${API}/wallet`, reply));
+    await expect(fetchWallet()).rejects.toThrow("The wallet reply holds no wallet");
+  });
+
+  it("reads a wallet whose balance comes as numeric text", async () => {
+    server.use(
+      http.get(`${API}/wallet`, () => HttpResponse.json(envelope({ ...initialWallet(), balance: "1500.5" }))),
+    );
+    await expect(fetchWallet()).resolves.toMatchObject({ balance: "1500.5" });
   });
 });
 
@@ -348,6 +376,44 @@ describe("logout", () => {
     );
     await expect(useAuthStore.getState().logout()).rejects.toMatchObject({ response: { status: 500 } });
     expect(useAuthStore.getState().user).toBe(alice);
+  });
+
+  it("waits for a refresh in flight before ending the session, so its late cookies cannot revive it", async () => {
+    useAuthStore.getState().setUser(alice);
+    const order: string[] = [];
+    let refreshed = false;
+    let releaseRefresh = () => {};
+    const refreshHeld = new Promise<void>((resolve) => {
+      releaseRefresh = resolve;
+    });
+    server.use(
+      http.get(`${API}/wallet`, () =>
+        refreshed
+          ? HttpResponse.json(envelope({ ...initialWallet() }))
+          : HttpResponse.json({ message: "expired" }, { status: 401 }),
+      ),
+      http.post(`${API}/auth/refresh`, async () => {
+        order.push("refresh sent");
+        await refreshHeld;
+        refreshed = true;
+        order.push("refresh answered");
+        return HttpResponse.json(envelope(null));
+      }),
+      http.post(`${API}/auth/logout`, () => {
+        order.push("logout sent");
+        return HttpResponse.json(envelope(null));
+      }),
+    );
+    const read = apiClient.get("/wallet");
+    await waitFor(() => expect(order).toEqual(["refresh sent"]));
+    const loggedOut = useAuthStore.getState().logout();
+    await new Promise((r) => setTimeout(r, 30));
+    expect(order).toEqual(["refresh sent"]);
+    releaseRefresh();
+    await loggedOut;
+    await read;
+    expect(order).toEqual(["refresh sent", "refresh answered", "logout sent"]);
+    expect(useAuthStore.getState().user).toBeNull();
   });
 
   it("treats a session the server already ended as logged out, without a refresh", async () => {

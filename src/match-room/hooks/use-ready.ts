@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from "react";
-import { toast } from "sonner";
 import { getErrorMessage } from "@/core/utils";
+import { toast } from "@/ui/toast";
 import { markReady } from "../api";
 
 /** The ready press: one request at a time, none once the seat is ready, the room re-read after. */

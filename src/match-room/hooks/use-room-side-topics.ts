@@ -1,17 +1,10 @@
 import { useCallback, useEffect, useState } from "react";
 import { useStomp } from "@/core/realtime";
+import type { RoomTauntMessage } from "@/core/types/match";
 import { roomTopics } from "../api";
 import { isSameId } from "../room-ids";
 
-/** A taunt of the room's taunt topic; the server adds the sender's name, picture and side. */
-export interface RoomTauntMessage {
-  senderId: number | string;
-  tauntText: string;
-  emoji?: string;
-  senderName?: string;
-  senderAvatar?: string | null;
-  isTeammate?: boolean;
-}
+export type { RoomTauntMessage };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);

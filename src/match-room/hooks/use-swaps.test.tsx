@@ -97,6 +97,10 @@ describe("the viewer's own ask", () => {
     await act(async () => result.current.requestSwap({ id: 20, userId: 3, team: "TEAM_B" }));
     send({ targetUserId: 3, requesterUserId: VIEWER, status });
     expect(result.current.outgoing).toBeNull();
+    // Toasts go out once the toast library has come (see @/ui/toast).
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
     expect(toastError).toHaveBeenCalledTimes(notice ? 1 : 0);
   });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { toast } from "sonner";
 import { useStomp } from "@/core/realtime";
 import { getErrorMessage } from "@/core/utils";
+import { toast } from "@/ui/toast";
 import * as api from "../api";
 import { swapEventAction } from "../live-rules";
 import type { MatchRoomPlayer, RecordId, RoomSwapEvent, TeamSide } from "../types";

@@ -107,6 +107,7 @@ export function RoomActionArea({ variant, room, actions, ready, lock, tour }: Ro
         isPrivateRoom={room.isPrivate === true}
         entryFee={entryFee}
         isCardMatch={room.isCardMatch === true}
+        matchMode={String(room.matchMode)}
         trigger={<Button>Join Match</Button>}
       />
     ),

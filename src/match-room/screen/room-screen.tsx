@@ -1,5 +1,5 @@
 import { AlertTriangle } from "lucide-react";
-import { Suspense, useMemo } from "react";
+import { Suspense, useCallback, useMemo } from "react";
 import { Link } from "react-router";
 import {
   Breadcrumb,
@@ -17,6 +17,8 @@ import { useResultLock, useStatusCountdown } from "../hooks/use-room-clock";
 import type { RoomRecordState } from "../hooks/use-room-record";
 import { useRoomSideTopics } from "../hooks/use-room-side-topics";
 import { useSwaps } from "../hooks/use-swaps";
+import { RematchWaitBanner } from "../rematch/rematch-wait-banner";
+import { useRoomRematch } from "../rematch/use-room-rematch";
 import { canChangeSeat, seatListKey, teamLayout } from "../seat-layout";
 import { roomSlots } from "../slots";
 import type { MatchRoom } from "../types";
@@ -62,6 +64,20 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
   const seatChangeAllowed = canChangeSeat(room, facts);
   const teams = useMemo(() => [teamLayout(room, "TEAM_A"), teamLayout(room, "TEAM_B")], [room]);
   const postMatch = postMatchDialog(room, facts);
+  const rematch = useRoomRematch({
+    roomId,
+    viewerId: viewer?.id,
+    seated: facts.viewerSeat !== null,
+    event: side.lastRematchEvent,
+    send: side.sendOnRematchTopic,
+  });
+  const { sendOnTauntTopic } = side;
+  const viewerId = viewer?.id;
+  const sendTaunt = useCallback(
+    (tauntText: string, emoji: string) =>
+      void sendOnTauntTopic(`/app/match-rooms/${roomId}/taunt`, { senderId: viewerId, tauntText, emoji }),
+    [sendOnTauntTopic, roomId, viewerId],
+  );
   const {
     AdminCancelRoomDialog,
     VictoryDialog,
@@ -69,9 +85,7 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
     MatchRoomRulesPanel,
     MatchRoomChat,
     PostMatchTauntBanner,
-    RoomRematch,
   } = roomSlots;
-  const PostMatch = postMatch?.kind === "victory" ? VictoryDialog : postMatch ? DefeatDialog : undefined;
   const area = { room, actions, ready: { ...ready, seatReady }, lock, tour };
 
   return (
@@ -132,23 +146,37 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour }: RoomS
         </Suspense>
       )}
 
-      {postMatch && PostMatch && facts.viewerSeat && (
+      {postMatch?.kind === "victory" && VictoryDialog && (
         <Suspense fallback={null}>
-          <PostMatch
+          <VictoryDialog
             {...postMatch.players}
             entryFee={Number(room.entryFee) || 0}
             matchMode={String(room.matchMode)}
             roomId={roomId}
             isCardMatch={room.isCardMatch === true}
-            isReadyTimeoutWin={postMatch.kind === "victory" ? postMatch.isReadyTimeoutWin : undefined}
+            isReadyTimeoutWin={postMatch.isReadyTimeoutWin}
+            onSendTaunt={sendTaunt}
+            onRematchRequest={rematch.requestRematch}
+            isRematchRequested={rematch.requested}
+          />
+        </Suspense>
+      )}
+      {postMatch?.kind === "defeat" && DefeatDialog && (
+        <Suspense fallback={null}>
+          <DefeatDialog
+            myPlayerName={postMatch.players.myPlayerName}
+            opponentNames={postMatch.players.opponentNames}
+            entryFee={Number(room.entryFee) || 0}
+            matchMode={String(room.matchMode)}
+            roomId={roomId}
+            onRematchRequest={rematch.requestRematch}
+            isRematchRequested={rematch.requested}
           />
         </Suspense>
       )}
 
-      {RoomRematch && (
-        <Suspense fallback={null}>
-          <RoomRematch roomId={roomId} event={side.lastRematchEvent} sendMessage={side.sendOnRematchTopic} />
-        </Suspense>
+      {facts.viewerSeat && (
+        <RematchWaitBanner room={room} requested={rematch.requested} onDecline={rematch.declineRematch} />
       )}
 
       <div className="flex items-stretch gap-2">

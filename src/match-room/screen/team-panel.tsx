@@ -6,7 +6,7 @@ import { canAskToSwap, emptySeatText, type TeamLayout } from "../seat-layout";
 import type { MatchRoom, MatchRoomPlayer, TeamSide } from "../types";
 import type { Viewer } from "../viewer-facts";
 import { isViewerSeat } from "../viewer-facts";
-import { RoomEmptySeat, RoomSeatCard } from "./seat-cards";
+import { RoomEmptySeat, RoomSeatCard, SeatTips } from "./seat-cards";
 
 function HidingImage({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
@@ -121,26 +121,28 @@ export function TeamPanel({
           </span>
         </span>
       </header>
-      <ul className="grid grid-cols-1 gap-2">
-        {slots.map((seat, index) =>
-          seat ? (
-            <RoomSeatCard
-              key={String(seat.id)}
-              player={seat}
-              isMe={isViewerSeat(viewer, seat)}
-              onSwapRequest={canAskToSwap(seat, viewerTeam, seatChangeAllowed) ? onSwapRequest : undefined}
-            />
-          ) : (
-            <RoomEmptySeat
-              key={`empty-${index}`}
-              canSwitch={seatChangeAllowed}
-              onSwitch={() => onChangeTeam(team, index)}
-              statusText={emptySeatText(team, viewerTeam)}
-              isOpponent={!ownTeam}
-            />
-          ),
-        )}
-      </ul>
+      <SeatTips>
+        <ul className="grid grid-cols-1 gap-2">
+          {slots.map((seat, index) =>
+            seat ? (
+              <RoomSeatCard
+                key={String(seat.id)}
+                player={seat}
+                isMe={isViewerSeat(viewer, seat)}
+                onSwapRequest={canAskToSwap(seat, viewerTeam, seatChangeAllowed) ? onSwapRequest : undefined}
+              />
+            ) : (
+              <RoomEmptySeat
+                key={`empty-${index}`}
+                canSwitch={seatChangeAllowed}
+                onSwitch={() => onChangeTeam(team, index)}
+                statusText={emptySeatText(team, viewerTeam)}
+                isOpponent={!ownTeam}
+              />
+            ),
+          )}
+        </ul>
+      </SeatTips>
     </section>
   );
 }

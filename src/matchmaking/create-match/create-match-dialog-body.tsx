@@ -1,6 +1,7 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { Swords } from "lucide-react";
+import { CircleHelp, Swords } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { FormProvider, useForm } from "react-hook-form";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
@@ -23,6 +24,7 @@ import {
 import { StepOne } from "./step-one";
 import { StepTwo } from "./step-two";
 import { isMatchQueueTourActive } from "./tour-guard";
+import { useMatchQueueTour } from "./use-match-queue-tour";
 import { useSubmitCreateMatch } from "./use-submit-create-match";
 
 export interface CreateMatchDialogBodyProps {
@@ -94,6 +96,9 @@ export function CreateMatchDialogBody({
   const consent = useRulesConsent(setAccepted);
   const close = useCallback(() => onOpenChange(false), [onOpenChange]);
   const { busy, submit } = useSubmitCreateMatch(close);
+  // The tour switches the step at once, so its next lookup of an element sees the step it asked for.
+  const showStep = useCallback((next: 1 | 2) => flushSync(() => setStep(next)), []);
+  const tour = useMatchQueueTour({ open, userId: user?.id ?? null, showStep, keepOpen: onOpenChange });
 
   return (
     <Dialog open={open} onOpenChange={onOpenChange}>
@@ -104,14 +109,32 @@ export function CreateMatchDialogBody({
         onPointerDownOutside={keepOpenDuringTour}
         onInteractOutside={keepOpenDuringTour}
         onFocusOutside={keepOpenDuringTour}
+        onEscapeKeyDown={(event) => {
+          // The dialog hears Escape before the tour does: while the tour runs, the key ends the tour only.
+          if (!isMatchQueueTourActive()) return;
+          event.preventDefault();
+          tour.leave();
+        }}
         onCloseAutoFocus={(event) => event.preventDefault()}
         data-testid="create-match-dialog"
       >
         <DialogHeader>
-          <DialogTitle className="flex items-center gap-2" lang="en">
-            <Swords className="size-5" aria-hidden="true" />
-            Create Match Challenge
-          </DialogTitle>
+          <div className="flex items-center gap-2 pr-8">
+            <DialogTitle className="flex flex-1 items-center gap-2" lang="en">
+              <Swords className="size-5" aria-hidden="true" />
+              Create Match Challenge
+            </DialogTitle>
+            <button
+              type="button"
+              id="onboarding-match-help"
+              aria-label="Guide"
+              title="Guide"
+              className="inline-flex size-9 items-center justify-center rounded-full border border-border hover:bg-muted"
+              onClick={tour.start}
+            >
+              <CircleHelp className="size-5" aria-hidden="true" />
+            </button>
+          </div>
           <p className="text-sm text-muted-foreground">
             အဆင့် {step}/2 : {STEP_TITLES[step]}
           </p>

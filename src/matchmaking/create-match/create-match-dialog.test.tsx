@@ -70,6 +70,8 @@ beforeEach(() => {
   posted = [];
   resetApiClientStateForTests({ replacePage: () => {} });
   localStorage.setItem(RULES_SKIP_DATE_KEY, localDateText(new Date()));
+  // The guided tour would start over the form; its own tests run it.
+  localStorage.setItem("match_queue_tour_seen_1", "true");
   useWalletStore.setState({
     wallet: { ...initialWallet(), balance: 50_000, freeRoomCards: 1, cardUsageToday: 0 },
   });

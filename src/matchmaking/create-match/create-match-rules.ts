@@ -1,15 +1,22 @@
 import * as z from "zod/mini";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { MatchMode } from "@/core/types/match";
-import type { User } from "@/core/types/user";
 import type { Wallet } from "@/core/types/wallet";
 import { MATCH_MODE_SEATS } from "@/core/utils/enums";
+import {
+  groupedKyat,
+  isFreeCardOnlyMode,
+  isNewLevelPlayer,
+  NEW_LEVEL_MAX_FEE,
+  playerLevel,
+} from "../room-rules";
+
+export { groupedKyat, isFreeCardOnlyMode, isNewLevelPlayer, NEW_LEVEL_MAX_FEE, playerLevel };
 
 // What the create-match dialog offers and refuses before a request leaves the client. The server
 // decides again on everything sent; these rules only keep a player from a request it would refuse.
 
 export const ROOM_CARD_FEE = 1_500;
-export const NEW_LEVEL_MAX_FEE = 3_000;
 export const LOW_ENTRY_MIN_FEE = 3_000;
 export const OTHER_MIN_FEE = 5_000;
 export const SCHEMA_MIN_FEE = 1_000;
@@ -44,32 +51,9 @@ export const MESSAGES = {
 
 // ---- player level and mode groups ----
 
-/** The player's level: the user's type, else NORMAL for a temporary rank, else NONE (also with no user). */
-export function playerLevel(user: Partial<User> | null | undefined) {
-  if (!user) return "NONE";
-  if (typeof user.temporaryRankType === "string" && user.temporaryRankType !== "")
-    return user.temporaryRankType;
-  return user.isTemporaryRank === true ? "NORMAL" : "NONE";
-}
-
-export function isNewLevelPlayer(user: Parameters<typeof playerLevel>[0]): boolean {
-  return playerLevel(user) === "NONE";
-}
-
 export const isBrawlFamily = (mode: string) => mode.includes("BRAWL");
 export const isOneVsOneMode = (mode: string) => mode === "ONE_VS_ONE" || mode === "CLASSIC_1V1";
 export const isLowEntryMode = (mode: string) => isBrawlFamily(mode) || isOneVsOneMode(mode);
-
-/** Modes a welcome card does not serve: the 1v1 and 2v2 ones. */
-const FREE_CARD_ONLY_MODES: ReadonlySet<string> = new Set([
-  "ONE_VS_ONE",
-  "CLASSIC_1V1",
-  "TWO_VS_TWO",
-  "BRAWL",
-  "BRAWL_1V1",
-  "BRAWL_2V2",
-]);
-export const isFreeCardOnlyMode = (mode: string) => FREE_CARD_ONLY_MODES.has(mode);
 
 /** Players per room and per side; a mode the client does not know counts as one against one. */
 export function roomSize(mode: string): { players: number; perSide: number } {
@@ -306,11 +290,6 @@ export function createMatchPrizePreview(entryFee: number | null | undefined, mod
   const { players, perSide } = roomSize(mode);
   const pool = fee * players;
   return { pool, perWinner: pool / perSide, showPerWinner: !SINGLE_LINE_PREVIEW.has(mode) };
-}
-
-/** Whole kyat in the device's digit grouping. */
-export function groupedKyat(amount: number): string {
-  return new Intl.NumberFormat().format(amount);
 }
 
 // ---- the request ----

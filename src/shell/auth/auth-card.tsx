@@ -1,7 +1,7 @@
 import { AlertCircle } from "lucide-react";
 import type { ComponentProps, ReactNode } from "react";
 import { Link } from "react-router";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { FieldError } from "@/ui/field";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
@@ -41,7 +41,7 @@ export function FormAlert({ message }: { message: string | null }) {
   return (
     <div
       role="alert"
-      className="flex items-start gap-2 rounded-md border border-destructive/50 bg-destructive/10 p-3 text-sm text-destructive"
+      className="flex items-start gap-2 rounded-md border border-destructive/50 bg-destructive/10 p-3 text-sm text-red-400"
     >
       <AlertCircle className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
       <span className="break-words">{message}</span>
@@ -69,7 +69,7 @@ export function TextField({ label, error, id, name, className, ...props }: TextF
   const fieldId = id ?? `field-${name}`;
   const errorId = `${fieldId}-error`;
   return (
-    <div className={cn("grid gap-1.5", className)}>
+    <div className={cx("grid gap-1.5", className)}>
       <Label htmlFor={fieldId}>{label}</Label>
       <Input
         id={fieldId}
@@ -78,7 +78,9 @@ export function TextField({ label, error, id, name, className, ...props }: TextF
         aria-describedby={error ? errorId : undefined}
         {...props}
       />
-      <FieldError id={errorId}>{error}</FieldError>
+      <FieldError id={errorId} className="text-red-400">
+        {error}
+      </FieldError>
     </div>
   );
 }
@@ -90,7 +92,7 @@ export function EmailField(props: Omit<TextFieldProps, "label" | "type">) {
 
 export function AuthLink({ to, children }: { to: string; children: ReactNode }) {
   return (
-    <Link to={to} className="font-medium text-primary underline-offset-4 hover:underline">
+    <Link to={to} className="font-medium text-red-400 underline-offset-4 hover:underline">
       {children}
     </Link>
   );

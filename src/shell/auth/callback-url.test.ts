@@ -12,6 +12,8 @@ describe("safeCallbackPath", () => {
       { pathname: "/tournaments/detail", search: "?id=2", hash: "#bracket" },
     ],
     ["/", { pathname: "/", search: "", hash: "" }],
+    ["/bannedx", { pathname: "/bannedx", search: "", hash: "" }],
+    ["/profile?from=/banned", { pathname: "/profile", search: "?from=/banned", hash: "" }],
   ])("follows our own path %s", (raw, expected) => {
     expect(safeCallbackPath(raw, ORIGIN)).toEqual(expected);
   });
@@ -30,6 +32,14 @@ describe("safeCallbackPath", () => {
     ["a script address", "javascript:alert(1)"],
     ["a relative path", "profile"],
     ["a dot segment that yields two slashes", "/.//evil.example"],
+    ["banned-screen", "/banned?message=Your%20account%20is%20locked.%20Call%20us"],
+    ["banned-screen with a trailing slash", "/banned/?message=x"],
+    ["banned-screen in capitals", "/BANNED?message=x"],
+    ["percent-encoded banned-screen", "/%62anned?message=x"],
+    ["sign-in", "/sign-in?callbackUrl=%2Fprofile"],
+    ["sign-up", "/sign-up"],
+    ["reset-password", "/reset-password?token=t"],
+    ["dot segments into sign-in", "/profile/../verify"],
   ])("refuses a %s callbackUrl and goes home", (_label, raw) => {
     expect(safeCallbackPath(raw, ORIGIN)).toEqual({ pathname: "/home", search: "", hash: "" });
   });

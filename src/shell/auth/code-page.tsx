@@ -97,11 +97,9 @@ function CodePage({ flow }: { flow: CodeFlow }) {
     >
       <form noValidate onSubmit={onSubmit} className="grid gap-4">
         <FormNotice message={notice} />
-        <EmailField
-          className={knownEmail && !errors.email ? "hidden" : undefined}
-          error={errors.email?.message}
-          {...register("email")}
-        />
+        <div hidden={Boolean(knownEmail) && !errors.email} className="grid">
+          <EmailField error={errors.email?.message} {...register("email")} />
+        </div>
         <TextField
           label="အတည်ပြုကုဒ် (Verification code)"
           inputMode="numeric"

@@ -1,4 +1,5 @@
 import * as z from "zod/mini";
+import type { FormRules } from "./use-deferred-form";
 
 // Field rules of the sign-in family. The server checks again; these catch slips before a request.
 // The small build of the schema library keeps the sign-in screens inside the first-load budget.
@@ -60,3 +61,19 @@ export type SignUpValues = z.infer<typeof signUpSchema>;
 export type EmailValues = z.infer<typeof emailSchema>;
 export type CodeValues = z.infer<typeof codeSchema>;
 export type ResetPasswordValues = z.infer<typeof resetPasswordSchema>;
+
+/** The rules of a schema as a form without the form library reads them (see useDeferredForm). */
+export function formRules<T>(schema: z.ZodMiniType<T>): FormRules<T> {
+  return (raw) => {
+    const result = z.safeParse(schema, raw);
+    if (result.success) return { values: result.data };
+    const errors: Partial<Record<keyof T & string, string>> = {};
+    for (const issue of result.error.issues) {
+      const field = String(issue.path[0] ?? "") as keyof T & string;
+      errors[field] ??= issue.message;
+    }
+    return { errors };
+  };
+}
+
+export const signInRules = formRules(signInSchema);

@@ -60,7 +60,12 @@ async function fillSignIn(email: string, password: string) {
   await userEvent.click(screen.getByRole("button", { name: "ဝင်မည် (Sign In)" }));
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: "error" });
+  // The sign-in screen fetches its field rules with the first keystroke; loaded here, a cold run
+  // does not spend a test's time transforming them.
+  await import("./schemas");
+});
 afterAll(() => server.close());
 beforeEach(() => {
   for (const key of Object.keys(bodies)) delete bodies[key];

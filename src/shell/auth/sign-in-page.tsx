@@ -1,14 +1,16 @@
-import { zodResolver } from "@hookform/resolvers/zod";
 import { useState } from "react";
-import { useForm } from "react-hook-form";
 import { useLocation, useNavigate, useSearchParams } from "react-router";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { Button } from "@/ui/button";
 import { type SignInResult, signIn, signInWithGoogle, unverifiedEmailOf } from "./api";
 import { AuthCard, AuthLink, EmailField, FormAlert, FormNotice, TextField } from "./auth-card";
 import { type GoogleCredential, GoogleSignInButton, useGoogleIdentity } from "./google-identity";
-import { type SignInValues, signInSchema } from "./schemas";
+import type { SignInValues } from "./schemas";
+import { useDeferredForm } from "./use-deferred-form";
 import { useFinishSignIn, withCallback } from "./use-finish-sign-in";
+
+// The field rules come with the first keystroke or the submit, not with the screen.
+const loadSignInRules = () => import("./schemas").then((module) => module.signInRules);
 
 const SIGN_IN_FAILED = "အကောင့်ဝင်၍ မရပါ။ ထပ်မံ စမ်းကြည့်ပါ။ (Sign-in failed, please try again.)";
 
@@ -27,14 +29,8 @@ export function SignInPage() {
   const [googleBusy, setGoogleBusy] = useState(false);
   const notice = (location.state as AuthNoticeState | null)?.notice ?? null;
 
-  const {
-    register,
-    handleSubmit,
-    formState: { errors, isSubmitting },
-  } = useForm<SignInValues>({
-    resolver: zodResolver(signInSchema),
-    defaultValues: { email: "", password: "" },
-  });
+  const { formRef, errors, isSubmitting, onInput, handleSubmit } =
+    useDeferredForm<SignInValues>(loadSignInRules);
 
   async function proceed(result: SignInResult) {
     if (result.kind === "mfa") {
@@ -95,15 +91,16 @@ export function SignInPage() {
         </>
       }
     >
-      <form noValidate onSubmit={onSubmit} className="grid gap-4">
+      <form ref={formRef} noValidate onSubmit={onSubmit} onInput={onInput} className="grid gap-4">
         <FormNotice message={notice} />
-        <EmailField error={errors.email?.message} {...register("email")} />
+        <EmailField name="email" defaultValue="" error={errors.email} />
         <TextField
           label="စကားဝှက် (Password)"
+          name="password"
           type="password"
           autoComplete="current-password"
-          error={errors.password?.message}
-          {...register("password")}
+          defaultValue=""
+          error={errors.password}
         />
         <div className="-mt-2 text-right text-sm">
           <AuthLink to="/forgot-password">စကားဝှက် မေ့နေပါသလား? (Forgot password?)</AuthLink>

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TYPEWRITER_STEP_MS } from "./answer-typewriter";
 import { FAQ_FAILURE_ANSWER } from "./api";
-import { FaqAssistantChat } from "./faq-assistant-chat";
+import { FaqAssistantChat, preloadFaqChatPanel } from "./faq-assistant-chat";
 import { FAQ_SESSION_KEY } from "./session-id";
 
 const ask = vi.hoisted(() => vi.fn<(message: string, sessionId: string) => Promise<string>>());
@@ -25,6 +26,11 @@ const submit = (text: string) => {
   fireEvent.change(input(), { target: { value: text } });
   fireEvent.submit(input().closest("form") as HTMLFormElement);
 };
+
+// The open chat's code loads on demand; loaded up front, the panel opens within the same press.
+beforeAll(async () => {
+  await preloadFaqChatPanel();
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -130,7 +136,78 @@ describe("assistant chat", () => {
     submit("x");
     await settle();
     for (let i = 0; i < 6; i += 1) step();
-    expect(document.querySelector("section img[src='x']")).toBeNull();
+    expect(document.querySelector("[role=dialog] img[src='x']")).toBeNull();
     expect(screen.getByText('<img src=x onerror="alert(1)">')).toBeInTheDocument();
+  });
+});
+
+describe("assistant chat by keyboard and screen reader", () => {
+  beforeEach(() => vi.useRealTimers());
+
+  function renderOnPage() {
+    return render(
+      <MemoryRouter initialEntries={["/home"]}>
+        <button type="button">Behind the chat</button>
+        <FaqAssistantChat />
+      </MemoryRouter>,
+    );
+  }
+
+  it("is a labelled modal dialog: focus moves in and stays, the page behind is hidden, the input is named", async () => {
+    const user = userEvent.setup();
+    renderOnPage();
+    await user.click(screen.getByRole("button", { name: "KLV Customer Support" }));
+    const dialog = await screen.findByRole("dialog", { name: /^KLV AI Assistant/ });
+    expect(dialog).toHaveAccessibleDescription("Ask anything about rules & features");
+    await waitFor(() => expect(dialog).toContainElement(document.activeElement as HTMLElement));
+    expect(screen.getByRole("textbox", { name: "Ask KLV-MINI AI anything" })).toBe(input());
+    expect(screen.queryByRole("button", { name: "Behind the chat" })).toBeNull();
+
+    for (let i = 0; i < 8; i += 1) {
+      await user.tab();
+      expect(dialog).toContainElement(document.activeElement as HTMLElement);
+    }
+  });
+
+  it("closes on Escape, emptying the input, and gives focus back to its button", async () => {
+    const user = userEvent.setup();
+    renderOnPage();
+    const launcher = screen.getByRole("button", { name: "KLV Customer Support" });
+    await user.click(launcher);
+    await user.type(
+      await screen.findByRole("textbox", { name: "Ask KLV-MINI AI anything" }),
+      "half a question",
+    );
+    await user.keyboard("{Escape}");
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(launcher).toHaveFocus());
+    await user.keyboard("{Enter}");
+    expect(await screen.findByRole("textbox", { name: "Ask KLV-MINI AI anything" })).toHaveValue("");
+  });
+
+  it("stays open when the page beside it is pressed", async () => {
+    const user = userEvent.setup();
+    renderOnPage();
+    await user.click(screen.getByRole("button", { name: "KLV Customer Support" }));
+    await screen.findByRole("dialog");
+    fireEvent.pointerDown(document.body);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
+});
+
+describe("assistant chat where scrolling answers with a promise", () => {
+  it("asks, answers and closes without crashing", async () => {
+    Element.prototype.scrollIntoView = vi.fn(() =>
+      Promise.resolve(),
+    ) as unknown as typeof Element.prototype.scrollIntoView;
+    ask.mockResolvedValue("yes");
+    renderChat();
+    openPanel();
+    submit("rules?");
+    await settle();
+    for (let i = 0; i < 3; i += 1) step();
+    expect(screen.getByText("yes")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 });

@@ -89,3 +89,6 @@ export function useFaqChat() {
     sendFaqQuestion,
   };
 }
+
+/** What the chat holds and can do, as the launcher and the open panel share it. */
+export type FaqChat = ReturnType<typeof useFaqChat>;

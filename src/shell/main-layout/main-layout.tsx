@@ -1,23 +1,44 @@
-import { type ReactNode, useCallback, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useRef, useState } from "react";
 import { Outlet, useLocation } from "react-router";
 import { useTranslation } from "@/core/i18n";
 import { useSyncWallet } from "@/core/queries/wallet";
 import { useAuthStore } from "@/core/stores/auth-store";
-import { FaqAssistantChat } from "@/shell/faq-chat/faq-assistant-chat";
 import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
-import { OnboardingTour } from "@/shell/onboarding-tour/onboarding-tour";
-import { PermissionPrompt } from "@/shell/push-permission/permission-prompt";
-import { PushTokenManager } from "@/shell/push-permission/push-token-manager";
+import { ONBOARDING_TRIGGER_EVENT } from "@/shell/navbar/onboarding-event";
+import { onDemandPiece } from "@/shell/on-demand/piece";
+import { MainLandmark } from "@/shell/page-landmark";
 import { isHomePath } from "./home-paths";
-import { LuckyDrawWinnerModal } from "./lucky-draw-winner-modal";
 import { CLOSED_TOP_UP_RESULT, type TopUpResultState } from "./stream-decisions";
-import { TopUpResultModal } from "./top-up-result-modal";
 import { useHookHideMatchWatcher } from "./use-hook-hide-match-watcher";
 import { useLayoutCurrentUser } from "./use-layout-current-user";
 import { useLayoutStreamHandlers, type WinnerModalState } from "./use-layout-stream-handlers";
 import { useNotificationStream } from "./use-notification-stream";
 import { useScrollReset } from "./use-scroll-reset";
+
+// The chat and the push token's upkeep come after the first paint; the two modals only with the
+// stream event that opens them (see @/shell/on-demand/piece).
+const FaqAssistantChat = onDemandPiece(() =>
+  import("@/shell/faq-chat/faq-assistant-chat").then((m) => m.FaqAssistantChat),
+);
+// The tour's starter comes after the paint too, or at once when the navbar's help button asks.
+const OnboardingTour = onDemandPiece(
+  () => import("@/shell/onboarding-tour/onboarding-tour").then((m) => m.OnboardingTour),
+  { wakeOn: [ONBOARDING_TRIGGER_EVENT] },
+);
+// The permission prompt asks 1.2 s after it mounts, and screens open it only once painted.
+const PermissionPrompt = onDemandPiece(() =>
+  import("@/shell/push-permission/permission-prompt").then((m) => m.PermissionPrompt),
+);
+const PushTokenManager = onDemandPiece(() =>
+  import("@/shell/push-permission/push-token-manager").then((m) => m.PushTokenManager),
+);
+const LuckyDrawWinnerModal = lazy(() =>
+  import("./lucky-draw-winner-modal").then((m) => ({ default: m.LuckyDrawWinnerModal })),
+);
+const TopUpResultModal = lazy(() =>
+  import("./top-up-result-modal").then((m) => ({ default: m.TopUpResultModal })),
+);
 
 const CLOSED_WINNER: WinnerModalState = { isOpen: false, batchId: "", prizeText: "" };
 
@@ -61,7 +82,7 @@ export function MainLayout({ children }: { children?: ReactNode }) {
           <div className="absolute inset-x-0 top-0 h-px bg-gradient-to-r from-transparent via-red-500 to-transparent shadow-[0_0_12px_2px_rgba(239,68,68,0.6)]" />
         </div>
         <MainNavbar walletLoading={wallet.isLoading} walletError={wallet.isError} />
-        <main className="relative z-10 pt-[calc(4rem+env(safe-area-inset-top))] pb-[calc(5rem+env(safe-area-inset-bottom))] md:pb-[env(safe-area-inset-bottom)]">
+        <MainLandmark className="relative z-10 pt-[calc(4rem+env(safe-area-inset-top))] pb-[calc(5rem+env(safe-area-inset-bottom))] md:pb-[env(safe-area-inset-bottom)]">
           {initialising ? (
             <div
               role="status"
@@ -73,11 +94,17 @@ export function MainLayout({ children }: { children?: ReactNode }) {
           ) : (
             (children ?? <Outlet />)
           )}
-        </main>
-        {winner.isOpen && (
-          <LuckyDrawWinnerModal batchId={winner.batchId} prizeText={winner.prizeText} onClose={closeWinner} />
-        )}
-        {topUpResult.isOpen && <TopUpResultModal result={topUpResult} onClose={closeTopUpResult} />}
+        </MainLandmark>
+        <Suspense fallback={null}>
+          {winner.isOpen && (
+            <LuckyDrawWinnerModal
+              batchId={winner.batchId}
+              prizeText={winner.prizeText}
+              onClose={closeWinner}
+            />
+          )}
+          {topUpResult.isOpen && <TopUpResultModal result={topUpResult} onClose={closeTopUpResult} />}
+        </Suspense>
       </div>
       <BottomNav />
       {isHomePath(pathname) && <FaqAssistantChat />}

@@ -1,9 +1,9 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import { toast } from "sonner";
 import { useTranslation } from "@/core/i18n";
 import { useNotificationStore } from "@/core/realtime/notification-store";
 import { LUCKY_DRAW_HISTORY_PATH } from "@/mini-games/routes";
+import { toast } from "@/ui/toast";
 import { topUpHistoryKeys, walletDetailKey } from "@/wallet/types";
 import { celebrateWin } from "./confetti";
 import {

@@ -2,7 +2,6 @@ import { useQueryClient } from "@tanstack/react-query";
 import { RefreshCw, ServerOff, Wrench } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { toast } from "sonner";
 import {
   MAINTENANCE_RESOLVED_EVENT,
   MAINTENANCE_TRIGGERED_EVENT,
@@ -10,6 +9,7 @@ import {
 } from "@/core/api/events";
 import { cn } from "@/core/utils/cn";
 import { Button } from "@/ui/button";
+import { toast } from "@/ui/toast";
 import { isServerDownStatus, probeHealth } from "./health-check";
 import { useInertBackground } from "./use-inert-background";
 
@@ -129,7 +129,10 @@ export function MaintenanceOverlay() {
         <div className="flex size-20 items-center justify-center rounded-full bg-amber-500/15 text-amber-400">
           <Wrench className="size-10" aria-hidden="true" />
         </div>
-        <span className="inline-flex items-center gap-2 rounded-full border border-amber-500/40 bg-amber-500/10 px-3 py-1 font-semibold text-[11px] text-amber-300 tracking-wider">
+        <span
+          lang="en"
+          className="inline-flex items-center gap-2 rounded-full border border-amber-500/40 bg-amber-500/10 px-3 py-1 font-semibold text-[11px] text-amber-300 tracking-wider"
+        >
           <span className="size-2 animate-pulse rounded-full bg-amber-400" aria-hidden="true" />
           SERVER MAINTENANCE / UPDATING
         </span>
@@ -139,7 +142,7 @@ export function MaintenanceOverlay() {
         <p id="klv-maintenance-text" className="text-sm text-white/70 leading-relaxed">
           လက်ရှိတွင် Server အား အဆင့်မြှင့်တင်ခြင်း (Restart/Update) ပြုလုပ်နေပါသည်။ ပြန်လည် ချိတ်ဆက်မိသည်အထိ ခေတ္တ စောင့်ဆိုင်းပေးပါ။
         </p>
-        <div className="w-full rounded-lg border border-white/10 bg-white/5 p-4 text-left">
+        <div lang="en" className="w-full rounded-lg border border-white/10 bg-white/5 p-4 text-left">
           <div className="flex items-center justify-between gap-3 text-sm">
             <span className="inline-flex items-center gap-2">
               <ServerOff className="size-4 text-red-400" aria-hidden="true" />
@@ -155,13 +158,14 @@ export function MaintenanceOverlay() {
         </div>
         <Button
           size="lg"
+          variant="warning"
           onClick={() => {
             // Two presses in one frame come before the disabled state is drawn.
             if (runningRef.current > 0) return;
             void runCheck();
           }}
           disabled={checking}
-          className="w-full bg-amber-500 font-semibold text-black hover:bg-amber-400 active:bg-amber-400"
+          className="w-full"
         >
           <RefreshCw className={cn(checking && "animate-spin")} aria-hidden="true" />
           {checking ? "စစ်ဆေးနေပါသည်..." : "ပြန်လည် ချိတ်ဆက်မည် (Retry)"}

@@ -1,14 +1,15 @@
-import { App } from "@capacitor/app";
-import { Browser } from "@capacitor/browser";
-import { CapacitorHttp, type PluginListenerHandle } from "@capacitor/core";
-import { Share } from "@capacitor/share";
-import { StatusBar, Style } from "@capacitor/status-bar";
+import type { PluginListenerHandle } from "@capacitor/core";
 import { getPlatform, isNativeShell } from "@/core/platform/native";
 
 // The one door to the native shell's bridge. Screens and root components talk to this layer, never
 // to the plugins, so tests can put a fake in its place: outside the native shell the plugins' web
 // fallbacks either do nothing or throw "not implemented", which leaves deep links and the back
-// button untestable otherwise.
+// button untestable otherwise. The plugins load on their first use, which only the native shell
+// reaches, so a browser never fetches them.
+
+// A plugin is a proxy that answers every property, `then` included, so no promise may resolve to
+// one: the helper hands over the module and callers take the plugin from it.
+const appModule = () => import("@capacitor/app");
 
 export type Unsubscribe = () => void;
 
@@ -77,28 +78,35 @@ function listen(register: () => Promise<PluginListenerHandle>): Unsubscribe {
 export const capacitorShell: NativeShell = {
   isNative: isNativeShell,
   platform: getPlatform,
-  onUrlOpen: (listener) => listen(() => App.addListener("appUrlOpen", (event) => listener(event.url))),
-  launchUrl: async () => (await App.getLaunchUrl())?.url || null,
+  onUrlOpen: (listener) =>
+    listen(async () => (await appModule()).App.addListener("appUrlOpen", (event) => listener(event.url))),
+  launchUrl: async () => (await (await appModule()).App.getLaunchUrl())?.url || null,
   onBack: (listener) =>
-    listen(() => App.addListener("backButton", (event) => listener({ canGoBack: event.canGoBack }))),
+    listen(async () =>
+      (await appModule()).App.addListener("backButton", (event) => listener({ canGoBack: event.canGoBack })),
+    ),
   onAppState: (listener) =>
-    listen(() => App.addListener("appStateChange", (state) => listener(state.isActive))),
+    listen(async () =>
+      (await appModule()).App.addListener("appStateChange", (state) => listener(state.isActive)),
+    ),
   appInfo: async () => {
-    const info = await App.getInfo();
+    const info = await (await appModule()).App.getInfo();
     return { build: info.build, version: info.version };
   },
-  exit: () => App.exitApp(),
+  exit: async () => (await appModule()).App.exitApp(),
   statusBar: async () => {
+    const { StatusBar, Style } = await import("@capacitor/status-bar");
     await StatusBar.setStyle({ style: Style.Dark });
     await StatusBar.setOverlaysWebView({ overlay: true });
   },
   nativeGet: async (url, headers) => {
+    const { CapacitorHttp } = await import("@capacitor/core");
     const reply = await CapacitorHttp.get({ url, headers });
     return { status: reply.status, data: reply.data };
   },
-  openInApp: (url) => Browser.open({ url }),
+  openInApp: async (url) => (await import("@capacitor/browser")).Browser.open({ url }),
   share: async (content) => {
-    await Share.share(content);
+    await (await import("@capacitor/share")).Share.share(content);
   },
 };
 

@@ -1,18 +1,8 @@
 import { type AppVersionInfo, isNewerVersion, parseBuild, parseVersionDoc } from "./app-version";
 import type { NativeShell } from "./native-shell";
+import { isUpdateDebugOn } from "./update-debug";
 
-export const UPDATE_DEBUG_KEY = "klv_debug_update";
-export const UPDATE_DEBUG_PARAM = "test_update";
-
-/** Either switch makes a browser run the check and show the dialog whatever the versions say. */
-export function isUpdateDebugOn(): boolean {
-  try {
-    if (new URLSearchParams(window.location.search).has(UPDATE_DEBUG_PARAM)) return true;
-    return window.localStorage.getItem(UPDATE_DEBUG_KEY) === "true";
-  } catch {
-    return false;
-  }
-}
+export { isUpdateDebugOn, UPDATE_DEBUG_KEY, UPDATE_DEBUG_PARAM } from "./update-debug";
 
 async function fromWeb(url: string, init: RequestInit): Promise<AppVersionInfo | null> {
   const reply = await fetch(url, init);

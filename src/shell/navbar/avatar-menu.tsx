@@ -1,128 +1,92 @@
-import { LogOut, Shield, Trophy, User as UserIcon, Users } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
-import { Link } from "react-router";
-import { toast } from "sonner";
-import { PROFILE_PATH } from "@/account/routes";
-import { useTranslation } from "@/core/i18n";
-import { useAuthStore } from "@/core/stores/auth-store";
+import { User as UserIcon } from "lucide-react";
+import { type ComponentProps, type Ref, useRef, useState } from "react";
 import type { User } from "@/core/types/user";
-import { cn } from "@/core/utils/cn";
-import { TOURNAMENT_TEAMS_PATH, TOURNAMENTS_PATH } from "@/tournaments/routes";
-import { MAX_WARNINGS, warningCount, warningHoverText } from "./navbar-values";
+import { cx } from "@/core/utils/cx";
+import { onDemand, useOnDemand } from "@/shell/on-demand";
+import { warningCount, warningHoverText } from "./navbar-values";
 
 export const LOGOUT_TOAST_ID = "logout";
 
-/** The avatar and its menu; a press anywhere outside both closes the menu. */
+// The menu's code (Radix's dropdown and its positioning) is fetched when a press is coming (the
+// pointer or the focus reaches the avatar), not with the first page. Until it arrives the avatar
+// is drawn alone, and a press on it opens the menu as soon as it is there.
+const dropdown = onDemand(() => import("./avatar-dropdown").then((module) => module.AvatarDropdown));
+
+/** The avatar and its account menu. */
 export function AvatarButtonWithMenu({ user }: { user: User }) {
-  const [open, setOpen] = useState(false);
-  // Remembers which address failed, so a new avatar gets its own chance to load.
-  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
-  const root = useRef<HTMLDivElement>(null);
-  const warnings = warningCount(user);
-
-  useEffect(() => {
-    if (!open) return;
-    const onPress = (event: MouseEvent) => {
-      if (root.current && !root.current.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener("mousedown", onPress);
-    return () => document.removeEventListener("mousedown", onPress);
-  }, [open]);
-
+  const [wanted, setWanted] = useState(false);
+  const [pressedEarly, setPressedEarly] = useState<"pointer" | "keyboard" | null>(null);
+  // A fetch that fails (offline) leaves the stand-in; the next press tries again.
+  const Dropdown = useOnDemand(dropdown, wanted || pressedEarly !== null, () => {
+    setWanted(false);
+    setPressedEarly(null);
+  });
+  const standIn = useRef<HTMLButtonElement>(null);
+  const keyDown = useRef(false);
+  if (Dropdown) {
+    const hadFocus = standIn.current !== null && document.activeElement === standIn.current;
+    return <Dropdown user={user} openedBy={pressedEarly} focusAtOnce={hadFocus} />;
+  }
   return (
-    <div ref={root} className="relative">
-      <button
-        type="button"
-        aria-haspopup="menu"
-        aria-expanded={open}
-        aria-label="Account menu"
-        title={warnings > 0 ? warningHoverText(warnings) : undefined}
-        onClick={() => setOpen((value) => !value)}
-        className={cn(
-          "relative flex size-10 items-center justify-center rounded-full p-0.5",
-          warnings > 0
-            ? "bg-amber-400 shadow-[0_0_12px_rgba(251,191,36,0.7)]"
-            : "bg-gradient-to-br from-red-500 to-red-800",
-        )}
-      >
-        <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-[#1c0707]">
-          {user.avatar && failedAvatar !== user.avatar ? (
-            <img
-              src={user.avatar}
-              alt={user.name || "User Avatar"}
-              referrerPolicy="no-referrer"
-              onError={() => setFailedAvatar(user.avatar ?? null)}
-              className="size-full object-cover"
-            />
-          ) : (
-            <UserIcon className="size-5 text-white/80" aria-hidden="true" />
-          )}
-        </span>
-        {warnings > 0 && (
-          <span className="absolute -right-0.5 -bottom-0.5 flex size-4 items-center justify-center rounded-full bg-yellow-400 text-[10px] font-bold text-black">
-            !
-          </span>
-        )}
-      </button>
-      {open && <AvatarMenu user={user} warnings={warnings} onClose={() => setOpen(false)} />}
-    </div>
+    <AvatarButton
+      ref={standIn}
+      user={user}
+      aria-haspopup="menu"
+      aria-expanded={false}
+      onPointerEnter={() => setWanted(true)}
+      onFocus={() => setWanted(true)}
+      onKeyDown={(event) => {
+        keyDown.current = event.key === "Enter" || event.key === " ";
+      }}
+      onClick={() => setPressedEarly(keyDown.current ? "keyboard" : "pointer")}
+    />
   );
 }
 
-function AvatarMenu({ user, warnings, onClose }: { user: User; warnings: number; onClose: () => void }) {
-  const { t } = useTranslation();
-  const logout = useAuthStore((state) => state.logout);
-
-  const onLogout = async () => {
-    onClose();
-    toast.loading(t("nav.loggingOut"), { id: LOGOUT_TOAST_ID });
-    try {
-      await logout();
-      toast.success(t("nav.logoutSuccess"), { id: LOGOUT_TOAST_ID });
-    } catch {
-      toast.error(t("nav.logoutError"), { id: LOGOUT_TOAST_ID });
-    }
-  };
-
-  const itemClass =
-    "flex min-h-11 w-full items-center gap-3 rounded-lg px-3 text-left text-sm text-white/90 hover:bg-white/10";
-
+/** The round avatar that opens the account menu; the menu's trigger once its code has loaded. */
+export function AvatarButton({
+  user,
+  ref,
+  ...props
+}: { user: User; ref?: Ref<HTMLButtonElement> } & ComponentProps<"button">) {
+  // Remembers which address failed, so a new avatar gets its own chance to load.
+  const [failedAvatar, setFailedAvatar] = useState<string | null>(null);
+  const warnings = warningCount(user);
   return (
-    <div
-      role="menu"
-      className="absolute top-full right-0 z-50 mt-2 w-64 rounded-xl border border-red-900/60 bg-[#1c0707] p-2 shadow-2xl"
+    <button
+      {...props}
+      ref={ref}
+      type="button"
+      aria-label="Account menu"
+      title={warnings > 0 ? warningHoverText(warnings) : undefined}
+      className={cx(
+        "relative flex size-10 items-center justify-center rounded-full p-0.5 focus-visible:outline-2 focus-visible:outline-offset-2 focus-visible:outline-white",
+        warnings > 0
+          ? "bg-amber-400 shadow-[0_0_12px_rgba(251,191,36,0.7)]"
+          : "bg-gradient-to-br from-red-500 to-red-800",
+      )}
     >
-      <div className="border-b border-white/10 px-3 pt-1 pb-2">
-        <p className="text-xs text-white/50">{t("nav.loggedInAs")}</p>
-        <p className="truncate font-semibold">{user.name}</p>
-        {warnings > 0 && (
-          <p className="mt-2 flex items-center gap-1 rounded-md bg-amber-500/15 px-2 py-1 text-xs text-amber-300">
-            <Shield className="size-3.5" aria-hidden="true" />
-            ⚠️ Warning: {warnings}/{MAX_WARNINGS} Warnings
-          </p>
+      <span className="flex size-full items-center justify-center overflow-hidden rounded-full bg-[#1c0707]">
+        {user.avatar && failedAvatar !== user.avatar ? (
+          <img
+            src={user.avatar}
+            alt={user.name || "User Avatar"}
+            referrerPolicy="no-referrer"
+            onError={() => setFailedAvatar(user.avatar ?? null)}
+            className="size-full object-cover"
+          />
+        ) : (
+          <UserIcon className="size-5 text-white/80" aria-hidden="true" />
         )}
-      </div>
-      <Link role="menuitem" id="onboarding-profile" to={PROFILE_PATH} onClick={onClose} className={itemClass}>
-        <UserIcon className="size-4" aria-hidden="true" />
-        {t("nav.viewProfile")}
-      </Link>
-      <Link role="menuitem" to={TOURNAMENTS_PATH} onClick={onClose} className={itemClass}>
-        <Trophy className="size-4" aria-hidden="true" />
-        {t("nav.tournaments", "Tournaments (ပြိုင်ပွဲများ)")}
-      </Link>
-      <Link role="menuitem" to={TOURNAMENT_TEAMS_PATH} onClick={onClose} className={itemClass}>
-        <Users className="size-4" aria-hidden="true" />
-        My Squads (Squad / အသင်းများ)
-      </Link>
-      <button
-        role="menuitem"
-        type="button"
-        onClick={() => void onLogout()}
-        className={cn(itemClass, "text-red-300")}
-      >
-        <LogOut className="size-4" aria-hidden="true" />
-        {t("nav.logout")}
-      </button>
-    </div>
+      </span>
+      {warnings > 0 && (
+        <span
+          aria-hidden="true"
+          className="absolute -right-0.5 -bottom-0.5 flex size-4 items-center justify-center rounded-full bg-yellow-400 text-[10px] font-bold text-black"
+        >
+          !
+        </span>
+      )}
+    </button>
   );
 }

@@ -2,7 +2,7 @@ import { BookOpen, Headset, Home, ScrollText } from "lucide-react";
 import type { ComponentType, ReactNode } from "react";
 import { Link, useLocation } from "react-router";
 import { useTranslation } from "@/core/i18n";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { GUIDES_PATH } from "@/home/routes";
 import { RulesDialog } from "@/shell/rules-dialog";
 import { SupportAgentsDialog } from "@/shell/support-agents";
@@ -27,7 +27,7 @@ export function BottomNav() {
       aria-label="Bottom navigation"
       className="fixed inset-x-0 bottom-0 z-40 border-t border-red-900/50 bg-[#160404]/95 pb-[env(safe-area-inset-bottom)] backdrop-blur md:hidden"
     >
-      <div className={cn("grid h-16", items.length === 3 ? "grid-cols-3" : "grid-cols-4")}>
+      <div className={cx("grid h-16", items.length === 3 ? "grid-cols-3" : "grid-cols-4")}>
         {items.map(({ key, active }) => (
           <BottomNavItem key={key} item={key} active={active} label={labelOf(key, t)} />
         ))}
@@ -114,13 +114,13 @@ function ItemContent({
         />
       )}
       <Icon
-        className={cn(
+        className={cx(
           "size-5",
           active ? "text-red-400 drop-shadow-[0_0_6px_rgba(239,68,68,0.8)]" : "text-white/50",
         )}
       />
       <span
-        className={cn("text-[11px] leading-tight", active ? "font-semibold text-white" : "text-white/50")}
+        className={cx("text-[11px] leading-tight", active ? "font-semibold text-white" : "text-white/50")}
       >
         {label}
       </span>

@@ -1,20 +1,24 @@
 import { useQuery } from "@tanstack/react-query";
-import { Bell, CircleHelp, ShoppingCart, Users, Wallet as WalletIcon } from "lucide-react";
+import { Bell, CircleHelp, ShoppingCart, Wallet as WalletIcon } from "lucide-react";
+import { lazy, Suspense } from "react";
 import { Link, useLocation } from "react-router";
 import { useTranslation } from "@/core/i18n";
-import { useOnlinePresence } from "@/core/realtime/online-presence";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useRoomStore } from "@/core/stores/room-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { isHomePath } from "@/shell/main-layout/home-paths";
+import { usePagePainted } from "@/shell/on-demand/piece";
 import { TicketExchangeDialog } from "@/shell/ticket-exchange";
 import { DIAMOND_SHOP_PATH } from "@/wallet/routes";
 import { AvatarButtonWithMenu } from "./avatar-menu";
-import { formatNavbarBalance, navbarTickets, onlineCount, unreadBadgeText } from "./navbar-values";
+import { formatNavbarBalance, navbarTickets, unreadBadgeText } from "./navbar-values";
 import { triggerOnboardingTour } from "./onboarding-event";
 import "./navbar.css";
-import { notiCountQuery, onlineUserCountQuery } from "./queries";
+import { OnlineCount } from "./online-count";
+import { notiCountQuery } from "./queries";
+
+const LiveOnlinePill = lazy(() => import("./live-online-pill").then((m) => ({ default: m.LiveOnlinePill })));
 
 export const NOTIFICATIONS_PATH = "/notifications";
 const ENDED_ROOM_STATUSES = ["FINISHED", "VOID", "CANCELLED"];
@@ -52,7 +56,7 @@ export function MainNavbar({ walletLoading, walletError }: MainNavbarProps) {
                 className="flex min-h-9 items-center gap-1 rounded-full border border-sky-400/40 bg-sky-500/10 px-2.5 text-xs font-semibold text-sky-200"
               >
                 <ShoppingCart className="size-4" aria-hidden="true" />
-                <span>
+                <span lang="en">
                   <span className="hidden sm:inline">Diamond </span>Shop
                 </span>
               </Link>
@@ -70,18 +74,12 @@ export function MainNavbar({ walletLoading, walletError }: MainNavbarProps) {
 }
 
 function OnlinePill() {
-  const presence = useOnlinePresence();
-  const fallback = useQuery({ ...onlineUserCountQuery, enabled: presence.size === 0 });
+  // The presence topic's broker code comes after the paint; the count read stands in meanwhile.
+  if (!usePagePainted()) return <OnlineCount presenceSize={0} />;
   return (
-    <span
-      data-testid="online-count"
-      className="flex min-h-9 items-center gap-1.5 rounded-full border border-green-500/40 bg-green-500/10 px-2.5 text-xs font-semibold text-green-200"
-    >
-      <span className="size-2 animate-pulse rounded-full bg-green-400" aria-hidden="true" />
-      <Users className="size-4" aria-hidden="true" />
-      <span className="hidden xs:inline">Online</span>
-      <span>{onlineCount(presence.size, fallback.data)}</span>
-    </span>
+    <Suspense fallback={<OnlineCount presenceSize={0} />}>
+      <LiveOnlinePill />
+    </Suspense>
   );
 }
 
@@ -151,13 +149,13 @@ function NotificationBell({ count }: { count: number | undefined }) {
     <Link
       to={NOTIFICATIONS_PATH}
       aria-label={badge ? `Notifications (${badge})` : "Notifications"}
-      className={cn(
+      className={cx(
         "relative flex size-9 items-center justify-center rounded-full border border-white/15 bg-white/5",
         badge ? "text-amber-400" : "text-white/80",
       )}
     >
       <Bell
-        className={cn("size-5", badge && "animate-[bell-swing_2.5s_ease-in-out_infinite]")}
+        className={cx("size-5", badge && "animate-[bell-swing_2.5s_ease-in-out_infinite]")}
         aria-hidden="true"
       />
       {badge && (

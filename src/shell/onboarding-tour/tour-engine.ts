@@ -35,6 +35,8 @@ export interface TourEngine {
   start(): void;
   /** Leaves the tour by force, without `onEnd`. */
   exit(): void;
+  /** Measures the highlighted element again, after the page under it has changed. */
+  refresh?(): void;
 }
 
 export type TourEngineFactory = (options: TourEngineOptions) => Promise<TourEngine>;
@@ -106,8 +108,13 @@ export const createDriverTourEngine: TourEngineFactory = async (options) => {
     element: () => document.getElementById(step.elementId) ?? document.body,
     popover: { title: step.title, description: step.text, side: step.side },
   }));
-  const ours = new Map<object, TourStep>(driveSteps.map((driveStep, index) => [driveStep, steps[index]]));
-  const stepOf = (driveStep: object | undefined) => (driveStep ? ours.get(driveStep) : undefined);
+  // The library hands its hooks copies of the step records; the element lookup, a function of ours,
+  // survives the copy and tells the steps apart.
+  const ours = new Map<unknown, TourStep>(
+    driveSteps.map((driveStep, index) => [driveStep.element, steps[index]]),
+  );
+  const stepOf = (driveStep: { element?: unknown } | undefined) =>
+    driveStep ? ours.get(driveStep.element) : undefined;
   let forced = false;
 
   const tour = driver({
@@ -153,6 +160,7 @@ export const createDriverTourEngine: TourEngineFactory = async (options) => {
 
   return {
     start: () => tour.drive(0),
+    refresh: () => tour.refresh(),
     exit: () => {
       forced = true;
       tour.destroy();

@@ -1,9 +1,9 @@
 import { BellRing, ShieldCheck } from "lucide-react";
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { toast } from "sonner";
 import { useContextualNotiStore } from "@/core/stores/contextual-noti-store";
 import { Button } from "@/ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "@/ui/dialog";
+import { toast } from "@/ui/toast";
 import { permissionPort } from "./permission-port";
 import { answerOutcome, type PromptEvent, type PromptPhase, promptTransition } from "./prompt-machine";
 import {

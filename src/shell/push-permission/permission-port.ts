@@ -1,4 +1,3 @@
-import { PushNotifications } from "@capacitor/push-notifications";
 import { isNativeShell } from "@/core/platform/native";
 
 /**
@@ -20,6 +19,9 @@ export interface NotificationPermissionPort {
    */
   watchGrant(onGranted: () => void): () => void;
 }
+
+// The push plugin loads on first use, which only the native shell reaches.
+const pushModule = () => import("@capacitor/push-notifications");
 
 export const PERMISSION_POLL_MS = 2_000;
 export const PERMISSION_POLL_LIMIT = 15;
@@ -43,13 +45,14 @@ export const nativePermissionPort: NotificationPermissionPort = {
   kind: "native",
   read: async () => {
     try {
-      return (await PushNotifications.checkPermissions()).receive;
+      return (await (await pushModule()).PushNotifications.checkPermissions()).receive;
     } catch {
       return null;
     }
   },
   request: async () => {
     try {
+      const { PushNotifications } = await pushModule();
       let { receive } = await PushNotifications.checkPermissions();
       if (receive === "prompt") receive = (await PushNotifications.requestPermissions()).receive;
       return receive === "prompt" ? "default" : receive;

@@ -68,7 +68,8 @@ describe("notification permission dialog", () => {
     await act(async () => port.release());
     expect(createMatch).toHaveBeenCalledTimes(1);
     expect(sync.syncPushTokenCapped).toHaveBeenCalledTimes(1);
-    expect(toasts.success).toHaveBeenCalledWith(PERMISSION_GRANTED_TOAST);
+    // The toast library comes with the first toast.
+    await vi.waitFor(() => expect(toasts.success).toHaveBeenCalledWith(PERMISSION_GRANTED_TOAST));
     expect(useContextualNotiStore.getState()).toMatchObject({ isOpen: false, onProceed: null });
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
@@ -79,7 +80,9 @@ describe("notification permission dialog", () => {
     render(<NotificationPermissionDialog />);
     openPrompt("TOPUP", topUp);
     await act(async () => fireEvent.click(allowButton()));
-    expect(toasts.warning).toHaveBeenCalledWith(PERMISSION_DENIED_TOAST, { duration: 6000 });
+    await vi.waitFor(() =>
+      expect(toasts.warning).toHaveBeenCalledWith(PERMISSION_DENIED_TOAST, { duration: 6000 }),
+    );
     expect(sync.syncPushTokenCapped).not.toHaveBeenCalled();
     expect(topUp).toHaveBeenCalledTimes(1);
   });
@@ -211,8 +214,11 @@ describe("foreground push messages", () => {
     ["neither title nor body", {}, ["New notification", { description: undefined }]],
     ["withdrawal news, told by its own dialog", { notification: { title: "ငွေထုတ်ယူမှု အောင်မြင်" } }, null],
     ["withdrawal news in the data", { data: { title: "သင်၏ ငွေထုတ် ပြီးပါပြီ" } }, null],
-  ])("%s", (_name, message, shown) => {
+  ])("%s", async (_name, message, shown) => {
     showForegroundMessage(message);
+    // The toast library comes with the first toast.
+    await vi.dynamicImportSettled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (shown) expect(toasts.info).toHaveBeenCalledWith(...shown);
     else expect(toasts.info).not.toHaveBeenCalled();
   });

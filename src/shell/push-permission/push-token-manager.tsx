@@ -1,8 +1,8 @@
 import { useEffect } from "react";
-import { toast } from "sonner";
 import { forgetSyncedPushToken, onForegroundMessage, type PushMessage } from "@/core/push";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useContextualNotiStore } from "@/core/stores/contextual-noti-store";
+import { toast } from "@/ui/toast";
 import { isGrantedState, isUndecidedState, permissionPort } from "./permission-port";
 import { mayShowFirstPrompt } from "./prompt-machine";
 import { syncPushToken } from "./token-sync";

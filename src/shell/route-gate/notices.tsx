@@ -1,4 +1,4 @@
-import { Button } from "@/ui/button";
+import { buttonVariants } from "@/ui/button";
 
 // The gate's two full-screen notices. Their layers sit under the splash (9000) and above the page
 // and its dialogs; the maintenance notice and the update dialog stand above all of them.
@@ -23,9 +23,10 @@ export function OfflineNotice({ onRetry }: { onRetry: () => void }) {
       <p className="max-w-xs text-sm text-white/70 leading-relaxed">
         Internet (သို့) Wi-Fi ပြန်လည်ချိတ်ဆက်ပြီးမှ ထပ်မံ စမ်းကြည့်ပါ။
       </p>
-      <Button onClick={onRetry} className="mt-2 min-w-48">
+      {/* The kit's look without its class merging, which the first load does without. */}
+      <button type="button" onClick={onRetry} className={`${buttonVariants()} mt-2 min-w-48`}>
         ထပ်မံ စမ်းကြည့်မည်
-      </Button>
+      </button>
     </div>
   );
 }
@@ -35,6 +36,7 @@ export function ReconnectingNotice() {
     <div
       role="status"
       aria-live="polite"
+      lang="en"
       className="fixed inset-0 flex flex-col items-center justify-center gap-3 bg-black/90 p-6 text-center text-white backdrop-blur-md"
       style={{ zIndex: RECONNECTING_LAYER }}
     >

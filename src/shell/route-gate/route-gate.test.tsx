@@ -145,6 +145,27 @@ describe("RouteGate", () => {
     expect(location(router)).toBe("/sign-in");
   });
 
+  it("a dead session is the answer at once: one user read, one refresh, then sign-in", async () => {
+    let refreshes = 0;
+    server.use(
+      http.get(`${config.apiBaseUrl}/users/me`, () => {
+        meRequests += 1;
+        return HttpResponse.json({ message: "Full authentication is required" }, { status: 401 });
+      }),
+      http.post(`${config.apiBaseUrl}/auth/refresh`, () => {
+        refreshes += 1;
+        return HttpResponse.json({ message: "Session has expired" }, { status: 401 });
+      }),
+    );
+    const started = Date.now();
+    const router = renderGate("/home");
+    await waitFor(() => expect(location(router)).toBe("/sign-in?callbackUrl=%2Fhome"));
+    // Well inside the first 1 s retry delay.
+    expect(Date.now() - started).toBeLessThan(900);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1_200)));
+    expect([meRequests, refreshes]).toEqual([1, 1]);
+  });
+
   it("a logout while on a sign-in page stays there", async () => {
     signedIn = false;
     const router = renderGate("/sign-up?ref=ABC");

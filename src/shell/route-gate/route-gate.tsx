@@ -9,6 +9,7 @@ import {
 import { isStorableUser, userKeys, userQueryOptions } from "@/core/queries/user";
 import { isLoggingOut, useAuthStore } from "@/core/stores/auth-store";
 import { nativeShell } from "@/shell/native/native-shell";
+import { markPagePainted } from "@/shell/on-demand/piece";
 import { Splash } from "@/shell/splash";
 import { decideRoute, isMatchRoomPath, isSignInPath, signInWithCallback } from "./decide-route";
 import { OfflineNotice, ReconnectingNotice } from "./notices";
@@ -34,7 +35,9 @@ export function RouteGate({ children }: { children: ReactNode }) {
   const router = useContext(UNSAFE_DataRouterContext)?.router;
   const navigationState = useNavigation().state;
   const queryClient = useQueryClient();
-  const userQuery = useQuery(userQueryOptions);
+  // Boot has started this read already; a failed answer that came before the gate mounted is the
+  // answer, not a reason to ask once more.
+  const userQuery = useQuery({ ...userQueryOptions, retryOnMount: false });
   const [mounted, setMounted] = useState(false);
   const [pageShown, setPageShown] = useState(false);
   const pageShownRef = useRef(pageShown);
@@ -58,6 +61,13 @@ export function RouteGate({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => setMounted(true), []);
+
+  // What the first paint does not need waits for the page, so it does not compete with it.
+  useEffect(() => {
+    if (!pageShown) return;
+    const frame = requestAnimationFrame(() => markPagePainted());
+    return () => cancelAnimationFrame(frame);
+  }, [pageShown]);
 
   // The decision. It follows the query's answer and the path, not the store's user alone: a store
   // change is answered by the lost-user rule below.

@@ -205,9 +205,12 @@ describe("TicketExchangeDialog", { timeout: 15_000 }, () => {
     answer();
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(posted.map((entry) => entry.path)).toEqual(["buy-room-card"]);
-    expect(success).toHaveBeenCalledWith(
-      "၁,၅၀၀ MMK Free Room Card ၁ စောင်အား အောင်မြင်စွာ လဲလှယ်ပြီးပါပြီ။",
-      expect.anything(),
+    // Toasts go out once the toast library has come (see @/ui/toast).
+    await waitFor(() =>
+      expect(success).toHaveBeenCalledWith(
+        "၁,၅၀၀ MMK Free Room Card ၁ စောင်အား အောင်မြင်စွာ လဲလှယ်ပြီးပါပြီ။",
+        expect.anything(),
+      ),
     );
   });
 

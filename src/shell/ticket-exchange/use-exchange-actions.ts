@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
-import { toast } from "sonner";
+import { toast } from "@/ui/toast";
 import { postRoomCardPurchase, postTicketExchange, refreshHoldings, refusalMessage } from "./api";
 import { EXCHANGE_TEXT, type ExchangeValues, ticketExchangeDone, ticketRefusal } from "./exchange-values";
 

@@ -1,5 +1,5 @@
 import { ArrowLeft, Trophy } from "lucide-react";
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useMemo } from "react";
 import { Link, useSearchParams } from "react-router";
 import { getServerNow } from "@/core/api/client";
 import { useAuthStore } from "@/core/stores/auth-store";
@@ -18,6 +18,7 @@ import {
   isDecidedFinal,
   isSlotsFull,
 } from "../tournament-rules";
+import { idFrom, useScrollToTopOnOpen } from "../use-scroll-to-top";
 import { TournamentHeaderPanel } from "./tournament-header-panel";
 import { TournamentPrizesPanel } from "./tournament-prizes-panel";
 import { TournamentScheduleTimeline } from "./tournament-schedule-timeline";
@@ -33,29 +34,6 @@ const TournamentCreateSquadDialog = lazy(() =>
 const ConfirmRegistrationDialog = lazy(() =>
   import("./confirm-registration-dialog").then((m) => ({ default: m.ConfirmRegistrationDialog })),
 );
-
-const SCROLL_DELAYS_MS = [50, 150, 350];
-
-/** Opens at the very top, again after the layout and late pictures have settled. */
-function useScrollToTopOnOpen(): void {
-  useEffect(() => {
-    const top = () => window.scrollTo({ top: 0, left: 0, behavior: "instant" as ScrollBehavior });
-    top();
-    const frame = requestAnimationFrame(top);
-    const timers = SCROLL_DELAYS_MS.map((delay) => setTimeout(top, delay));
-    return () => {
-      cancelAnimationFrame(frame);
-      for (const timer of timers) clearTimeout(timer);
-    };
-  }, []);
-}
-
-/** A record id from the address: a positive whole number, else none. */
-function idFrom(text: string | null): number | undefined {
-  if (!text || !/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-}
 
 function Centred({ children, tone = "muted" }: { children: ReactNode; tone?: "muted" | "error" }) {
   return (

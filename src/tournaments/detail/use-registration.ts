@@ -9,6 +9,7 @@ import {
   squadConfirmation,
   squadSubmitRefusal,
 } from "../registration/registration-rules";
+import { replyMessage } from "../reply-message";
 import { buildInitialLineup } from "../tournament-rules";
 import type { Confirmation } from "./confirm-registration-dialog";
 import type { TournamentSnapshot } from "./use-tournament-data";
@@ -17,12 +18,6 @@ import type { TournamentSnapshot } from "./use-tournament-data";
 // squad on the spot. Each money action locks its button until the server has answered.
 
 const CREATE_TOAST_ID = "create-squad";
-
-/** The server's own words for a refusal, else the action's fixed text. */
-function replyMessage(error: unknown, fallback: string): string {
-  const message = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
-  return typeof message === "string" && message.trim() !== "" ? message : fallback;
-}
 
 interface Options {
   id: number | undefined;

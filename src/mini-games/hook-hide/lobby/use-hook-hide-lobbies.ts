@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { toast } from "sonner";
 import { config } from "@/core/config";
 import { BrokerConnection } from "@/core/realtime/broker-connection";
 import { hookHideService } from "@/core/services/hook-hide-service";
 import type { HookHideLobby, HookHideMode } from "@/core/types/hook-hide";
+import { toast } from "@/ui/toast";
 import { formatKyat } from "../match-fields";
 import {
   actionError,

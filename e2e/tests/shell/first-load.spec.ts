@@ -1,0 +1,74 @@
+import { expect, test } from "../fixtures";
+
+const SIGN_IN_HEADING = "အကောင့်ဝင်ရန် (Sign In)";
+
+test.describe("first load", () => {
+  test("a signed-out visit to /home reaches sign-in after one user read and one refresh", async ({
+    page,
+    backend,
+  }) => {
+    await page.goto("/home");
+    await expect(page.getByRole("heading", { name: SIGN_IN_HEADING })).toBeVisible();
+    expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe("/sign-in?callbackUrl=%2Fhome");
+    // A retry would follow 1 s after the refused read; the absence of one can only be waited out.
+    await page.waitForTimeout(1_300);
+    expect(await backend.requests({ method: "GET", path: "/api/users/me" })).toHaveLength(1);
+    expect(await backend.requests({ method: "POST", path: "/api/auth/refresh" })).toHaveLength(1);
+  });
+
+  test("a server that fails for a moment still gets its two more tries", async ({ page, backend }) => {
+    await backend.fault({ method: "GET", path: "/api/users/me", status: 500, times: 2 });
+    await page.goto("/sign-in");
+    await expect(page.getByRole("heading", { name: SIGN_IN_HEADING })).toBeVisible();
+    await backend.waitForRequests({ method: "GET", path: "/api/users/me" }, 3);
+  });
+
+  test("each route's page names its own screen's code, and scripts come compressed", async ({ page }) => {
+    const preloads = async (path: string) => {
+      const reply = await page.request.get(path);
+      return [...(await reply.text()).matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)"/g)].map(
+        (match) => match[1],
+      );
+    };
+    expect(await preloads("/sign-in")).toContainEqual(
+      expect.stringMatching(/^\/assets\/sign-in-[\w-]+\.js$/),
+    );
+    expect(await preloads("/home")).toContainEqual(
+      expect.stringMatching(/^\/assets\/main-layout-[\w-]+\.js$/),
+    );
+
+    const entry = page.waitForResponse((response) => /\/assets\/index-[\w-]+\.js$/.test(response.url()));
+    await page.goto("/sign-in");
+    expect((await entry).headers()["content-encoding"]).toBe("br");
+  });
+});
+
+test.describe("Burmese text", () => {
+  test("the sign-in heading is drawn with Myanmar glyphs, not missing-glyph boxes", async ({ page }) => {
+    // Debian's chromium has no Myanmar font: whatever draws the heading's letters is ours.
+    const font = page.waitForResponse((response) =>
+      /noto-sans-myanmar-myanmar-700[\w-]*\.woff2$/.test(response.url()),
+    );
+    await page.goto("/sign-in");
+    const heading = page.getByRole("heading", { name: SIGN_IN_HEADING });
+    await expect(heading).toBeVisible();
+    expect((await font).status()).toBe(200);
+    const widths = await heading.evaluate(async (element) => {
+      await document.fonts.ready;
+      const measure = (family: string) => {
+        const probe = document.createElement("span");
+        probe.textContent = "အကောင့်ဝင်ရန်";
+        const style = getComputedStyle(element);
+        probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font-size:${style.fontSize};font-weight:${style.fontWeight};font-family:${family}`;
+        document.body.append(probe);
+        const width = probe.getBoundingClientRect().width;
+        probe.remove();
+        return width;
+      };
+      return { app: measure(getComputedStyle(element).fontFamily), boxes: measure('"DejaVu Sans"') };
+    });
+    expect(Math.abs(widths.app - widths.boxes) / widths.boxes).toBeGreaterThan(0.05);
+    // Fetched as the text needs it, never pushed ahead of the page.
+    await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
+  });
+});
