@@ -63,9 +63,8 @@ describe("game profile changes", () => {
         .status,
     ).toBe(200);
     const profile = await call("GET", "/api/game-profiles/me");
-    expect(String((profile.body?.data as Record<string, unknown>).profileScreenshot)).toMatch(
-      /^data:image\/png/,
-    );
+    const stored = profile.body?.data as Record<string, unknown> | undefined;
+    expect(String(stored?.profileScreenshot)).toMatch(/^data:image\/png/);
     expect(
       (await call("PATCH", "/api/game-profiles/change-photos", ...oneFile("memorablePhoto", "text/plain")))
         .status,
