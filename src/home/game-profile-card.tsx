@@ -1,8 +1,8 @@
 import { AlertTriangle, CheckCircle2, Copy, Plus, ShieldCheck, Ticket } from "lucide-react";
-import { toast } from "sonner";
 import { useTranslation } from "@/core/i18n";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { Button } from "@/ui/button";
+import { toast } from "@/ui/toast";
 import type { GameProfile } from "./game-profile";
 import { GameProfileSetupDialog } from "./game-profile-setup-dialog";
 import { userLevel } from "./home-queries";

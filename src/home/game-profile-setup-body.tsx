@@ -11,8 +11,8 @@ import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
 import { checkPlayerId } from "@/wallet";
+import { digitsOnly, foundName, type IdLookup, idsComplete, lookupFor } from "./game-id-rules";
 import { gameProfileKeys } from "./game-profile";
-import { digitsOnly, foundName, type IdLookup, idsComplete, lookupFor } from "./home-rules";
 
 const LOOKUP_DELAY_MS = 600;
 const ROLES = [

@@ -1,22 +1,25 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { lazy, Suspense, useCallback, useMemo } from "react";
+import { onDemandPiece } from "@/shell/on-demand/piece";
 import { PullToRefresh } from "@/shell/pull-to-refresh";
 import { BannerCarousel } from "./banner-carousel";
 import { deriveGameProfile, gameProfileQueryOptions } from "./game-profile";
 import { HOME_REFRESH_KEYS } from "./home-queries";
+import { LeftPanels } from "./left-panels";
 import { WhenNear } from "./when-near";
 
-// Only the frame and the banners are part of the first load; every other widget, with its dialogs,
-// arrives on demand so a phone on mobile data paints the home quickly.
-const LeftPanels = lazy(() => import("./left-panels").then((module) => ({ default: module.LeftPanels })));
+// The first screenful (banners, game account, wallet, announcement) comes with the page; the live
+// panel, the right column and every dialog arrive on demand, so a phone on mobile data paints the
+// home quickly.
 const RightPanels = lazy(() => import("./right-panels").then((module) => ({ default: module.RightPanels })));
-const LuckyDrawFloatingButton = lazy(() =>
-  import("./lucky-draw-floating-button").then((module) => ({ default: module.LuckyDrawFloatingButton })),
+// The floating draw button asks the server first, after the paint.
+const LuckyDrawFloatingButton = onDemandPiece(() =>
+  import("./lucky-draw-floating-button").then((module) => module.LuckyDrawFloatingButton),
 );
 
 // About the height of what it stands for, so what lies below stays below the fold while it loads.
-function PanelPlaceholder({ tall = false }: { tall?: boolean }) {
-  return <div className={`${tall ? "h-[28rem]" : "h-40"} w-full animate-pulse rounded-xl bg-muted`} />;
+function PanelPlaceholder() {
+  return <div className="h-40 w-full animate-pulse rounded-xl bg-muted" />;
 }
 
 export function HomePage() {
@@ -44,13 +47,11 @@ export function HomePage() {
           <div className="grid grid-cols-1 gap-4 md:grid-cols-12">
             <div className="flex flex-col gap-4 md:col-span-7 md:self-start">
               <BannerCarousel />
-              <Suspense fallback={<PanelPlaceholder tall />}>
-                <LeftPanels
-                  profile={profile}
-                  profileLoading={profileQuery.isPending}
-                  profileError={profileQuery.error}
-                />
-              </Suspense>
+              <LeftPanels
+                profile={profile}
+                profileLoading={profileQuery.isPending}
+                profileError={profileQuery.error}
+              />
             </div>
             <div className="flex flex-col gap-4 md:col-span-5 md:self-start">
               <Suspense fallback={<PanelPlaceholder />}>
@@ -62,9 +63,7 @@ export function HomePage() {
           </div>
         </div>
       </PullToRefresh>
-      <Suspense fallback={null}>
-        <LuckyDrawFloatingButton />
-      </Suspense>
+      <LuckyDrawFloatingButton />
     </>
   );
 }

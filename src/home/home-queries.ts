@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/client";
-import type { ApiEnvelope, PageEnvelope } from "@/core/api/types";
+import type { ApiEnvelope } from "@/core/api/types";
 import type { MatchRoomSummary } from "@/core/types/match";
 import type { User } from "@/core/types/user";
 
@@ -57,18 +57,6 @@ export const bannersQueryOptions = queryOptions({
   staleTime: 600_000,
 });
 
-// The queue and the current room are read together: other screens mark this one key stale when they
-// change either.
-export const matchStatusQueryOptions = queryOptions({
-  queryKey: homeKeys.matchStatus(),
-  queryFn: async ({ signal }): Promise<MatchStatus> => {
-    const reply = await apiClient.get<ApiEnvelope<MatchRoomSummary | null>>("/match-room/my-room", {
-      signal,
-    });
-    return { searching: false, room: reply.data?.data ?? null };
-  },
-});
-
 export const luckyDrawCheckQueryOptions = queryOptions({
   queryKey: homeKeys.luckyDraw(),
   queryFn: async ({ signal }) =>
@@ -83,31 +71,6 @@ export function userLevel(
   if (user?.temporaryRankType) return user.temporaryRankType;
   return user?.isTemporaryRank ? "NORMAL" : "NONE";
 }
-
-export function userTier(level: string): LiveTier {
-  if (level === "NORMAL_PLUS" || level === "PRO") return "NORMAL_PLUS";
-  if (level === "NORMAL" || level === "NEW_PLUS") return level;
-  return "NEW";
-}
-
-export const liveMatchesQueryOptions = (tier: LiveTier) =>
-  queryOptions({
-    queryKey: homeKeys.live(tier),
-    queryFn: async ({ signal }) => {
-      const params = new URLSearchParams({
-        statuses: "PREPARING,WAITING,LIVE,PROCESSING",
-        temporaryRankType: tier === "NEW" ? "NONE" : tier,
-        size: "2",
-        sort: "id,desc",
-      });
-      const reply = await apiClient.get<Partial<PageEnvelope<MatchRoomSummary>>>(
-        `/match-room/live-matches?${params}`,
-        { signal },
-      );
-      return reply.data ?? {};
-    },
-    staleTime: 10_000,
-  });
 
 /** Every key the pull-to-refresh reads again; the queue, the draw check and the feeds keep their own pace. */
 export const HOME_REFRESH_KEYS: readonly (readonly unknown[])[] = [

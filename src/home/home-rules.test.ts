@@ -1,14 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { foundName, lookupFor } from "./game-id-rules";
 import { deriveGameProfile } from "./game-profile";
-import {
-  bannerLink,
-  compactCount,
-  formatRelativeTime,
-  foundName,
-  joinControl,
-  lookupFor,
-  roomLevel,
-} from "./home-rules";
+import { bannerLink, compactCount, formatRelativeTime } from "./home-rules";
+import { joinControl, roomLevel } from "./live-rules";
 
 describe("deriveGameProfile", () => {
   it.each([

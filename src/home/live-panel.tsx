@@ -7,9 +7,11 @@ import type { MatchRoomSummary } from "@/core/types/match";
 import { cn } from "@/core/utils/cn";
 import { MatchJoinDialog } from "@/matchmaking";
 import type { Tournament } from "@/tournaments";
-import { type LiveTier, liveMatchesQueryOptions, userLevel, userTier } from "./home-queries";
-import { formatKyat, joinControl, liveRoomCapacity, NEW_PLAYER_FEE_CAP, roomLevel } from "./home-rules";
+import { type LiveTier, userLevel } from "./home-queries";
+import { formatKyat } from "./home-rules";
 import { homeTournamentsQueryOptions } from "./home-tournaments";
+import { liveMatchesQueryOptions, userTier } from "./live-queries";
+import { joinControl, liveRoomCapacity, NEW_PLAYER_FEE_CAP, roomLevel } from "./live-rules";
 
 const TOURNAMENT_STATUS: Record<string, string> = {
   "": "မကြာမီလာမည်",

@@ -7,6 +7,7 @@ import {
   History,
   Lock,
   Scale,
+  Share2,
   Trophy,
   UserCog,
   Users,
@@ -21,13 +22,14 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import type { MatchMode, MatchRoomSummary } from "@/core/types/match";
 import { getMatchStatus } from "@/core/utils";
 import { getErrorMessage } from "@/core/utils/error-message";
-import { CancelRoomDialog } from "@/match-room";
+import { CancelRoomDialog, shareRoomLink } from "@/match-room";
 import { RulesDialog } from "@/shell/rules-dialog";
 import { SupportAgentsDialog } from "@/shell/support-agents";
 import { Button } from "@/ui/button";
 import type { GameProfile } from "./game-profile";
-import { homeKeys, matchStatusQueryOptions } from "./home-queries";
+import { homeKeys } from "./home-queries";
 import { formatKyat } from "./home-rules";
+import { matchStatusQueryOptions } from "./match-status-query";
 import { RecentActivityWidget } from "./recent-activity";
 
 const CreateMatchOpener = lazy(() =>
@@ -124,9 +126,20 @@ function ActiveRoomCard({ room }: { room: MatchRoomSummary }) {
         {hero && <span className="rounded bg-muted px-1">{hero}</span>}
         <span className="rounded bg-muted px-1">{getMatchStatus(room.status)}</span>
       </p>
-      <h2 className="flex items-center gap-2 font-bold">
-        {room.isPrivate && <Lock className="size-4" aria-label="Private room" />}Match Room #{room.id}
-      </h2>
+      <div className="flex items-center justify-between gap-2">
+        <h2 className="flex items-center gap-2 font-bold">
+          {room.isPrivate && <Lock className="size-4" aria-label="Private room" />}Match Room #{room.id}
+        </h2>
+        <Button
+          variant="ghost"
+          size="icon"
+          aria-label="Share room"
+          title="Share room"
+          onClick={() => void shareRoomLink(room.id)}
+        >
+          <Share2 aria-hidden="true" />
+        </Button>
+      </div>
       <p className="flex items-center gap-2 text-sm">
         <Users className="size-4" aria-hidden="true" /> ၀င်ရောက်ထားသူများ: {room.playerCount ?? 0} / {capacity}{" "}
         ယောက်
