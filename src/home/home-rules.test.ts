@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { foundName, lookupFor } from "./game-id-rules";
 import { deriveGameProfile } from "./game-profile";
 import { bannerLink, compactCount, formatRelativeTime } from "./home-rules";
-import { joinControl, roomLevel } from "./live-rules";
+import { joinControl, matchupChip, roomLevel } from "./live-rules";
 
 describe("deriveGameProfile", () => {
   it.each([
@@ -111,5 +111,30 @@ describe("game-id look-ups", () => {
     [null, null],
   ])("%j", (answer, name) => {
     expect(foundName(answer)).toBe(name);
+  });
+});
+
+describe("matchupChip", () => {
+  it.each([
+    [{ heroRuleMode: "SPECIFIED_MATCHUP", creatorHero: "Layla", opponentHero: "Miya" }, "Layla VS Miya"],
+    [
+      {
+        heroRuleMode: "SPECIFIED_MATCHUP",
+        opponentRuleType: "ROLE_ONLY",
+        opponentRole: "MAGE",
+        opponentHero: "Eudora",
+      },
+      "Hero VS Any MAGE",
+    ],
+    // A role-only rule without its role falls back to the named hero, then to "Opponent".
+    [
+      { heroRuleMode: "SPECIFIED_MATCHUP", opponentRuleType: "ROLE_ONLY", opponentHero: "Eudora" },
+      "Hero VS Eudora",
+    ],
+    [{ heroRuleMode: "SPECIFIED_MATCHUP", creatorHero: "" }, "Hero VS Opponent"],
+    [{ heroRuleMode: "SAME_HERO", creatorHero: "Layla", opponentHero: "Miya" }, null],
+    [{}, null],
+  ])("%j -> %s", (room, expected) => {
+    expect(matchupChip(room)).toBe(expected);
   });
 });

@@ -11,7 +11,7 @@ import { type LiveTier, userLevel } from "./home-queries";
 import { formatKyat } from "./home-rules";
 import { homeTournamentsQueryOptions } from "./home-tournaments";
 import { liveMatchesQueryOptions, userTier } from "./live-queries";
-import { joinControl, liveRoomCapacity, NEW_PLAYER_FEE_CAP, roomLevel } from "./live-rules";
+import { joinControl, liveRoomCapacity, matchupChip, NEW_PLAYER_FEE_CAP, roomLevel } from "./live-rules";
 
 const TOURNAMENT_STATUS: Record<string, string> = {
   "": "မကြာမီလာမည်",
@@ -110,13 +110,8 @@ function HomeTournamentRow({ tournament }: { tournament: Tournament }) {
 }
 
 function heroChip(room: MatchRoomSummary): string | null {
-  if (room.heroRuleMode === "SPECIFIED_MATCHUP") {
-    const opponent =
-      room.opponentRuleType === "ROLE_ONLY" && room.opponentRole
-        ? `Any ${room.opponentRole}`
-        : room.opponentHero || "Opponent";
-    return `${room.creatorHero || "Hero"} VS ${opponent}`;
-  }
+  const matchup = matchupChip(room);
+  if (matchup) return matchup;
   return room.requiredHero ? `Hero: ${room.requiredHero}` : null;
 }
 

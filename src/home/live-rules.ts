@@ -13,6 +13,24 @@ export function liveRoomCapacity(mode: string | null | undefined): number {
   return ROOM_CAPACITY[mode ?? ""] ?? 2;
 }
 
+interface MatchupRoom {
+  heroRuleMode?: string | null;
+  creatorHero?: string | null;
+  opponentRuleType?: string | null;
+  opponentRole?: string | null;
+  opponentHero?: string | null;
+}
+
+/** "<creator's hero> VS <opponent>" for a room with a set match-up; null for any other rule. */
+export function matchupChip(room: MatchupRoom): string | null {
+  if (room.heroRuleMode !== "SPECIFIED_MATCHUP") return null;
+  const opponent =
+    room.opponentRuleType === "ROLE_ONLY" && room.opponentRole
+      ? `Any ${room.opponentRole}`
+      : room.opponentHero || "Opponent";
+  return `${room.creatorHero || "Hero"} VS ${opponent}`;
+}
+
 export const NEW_PLAYER_FEE_CAP = 3_000;
 
 export interface JoinFacts {

@@ -29,6 +29,7 @@ import { Button } from "@/ui/button";
 import type { GameProfile } from "./game-profile";
 import { homeKeys } from "./home-queries";
 import { formatKyat } from "./home-rules";
+import { matchupChip } from "./live-rules";
 import { matchStatusQueryOptions } from "./match-status-query";
 import { RecentActivityWidget } from "./recent-activity";
 
@@ -51,13 +52,8 @@ const CANCEL_LOCKED = new Set(["LIVE", "PROCESSING", "DISPUTED", "WAITING"]);
 
 /** The room card's hero rule, the first that applies. */
 export function roomHeroChip(room: MatchRoomSummary): string | null {
-  if (room.heroRuleMode === "SPECIFIED_MATCHUP") {
-    const opponent =
-      room.opponentRuleType === "ROLE_ONLY" && room.opponentRole
-        ? `Any ${room.opponentRole}`
-        : room.opponentHero || "Opponent";
-    return `${room.creatorHero || "Hero"} VS ${opponent}`;
-  }
+  const matchup = matchupChip(room);
+  if (matchup) return matchup;
   if (room.requiredHero) return `Same Hero: ${room.requiredHero}`;
   if (room.preferencedRole) return `${room.preferencedRole} Only`;
   return null;
