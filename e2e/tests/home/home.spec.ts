@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "../fixtures";
+import { CHAT_ROOM, CHAT_ROOM_PATH, seedTwoPlayerRoom } from "../match-room/support/room-seed";
 import { expectNoSeriousAxeViolations } from "../support/axe";
 
 // The home: linking a game account, the wallet's dialogs, the live rooms, the pull-to-refresh and the
@@ -174,4 +175,39 @@ test("a banner whose link is javascript: is a picture only", async ({ page, sign
   await carousel.getByRole("img", { name: "Banner 1" }).click();
   await expect(page).toHaveURL(/\/home$/);
   expect(dialogs).toBe(0);
+});
+
+test("the room card shows the player's room, shares its link and lets its creator cancel it", async ({
+  page,
+  context,
+  signIn,
+  backend,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await seedTwoPlayerRoom(backend, { mode: "TWO_VS_TWO", entryFee: 2500, prizePool: 9000 });
+  await signIn(page);
+  await page.setViewportSize(PHONE);
+  await page.goto("/home");
+  const card = page.getByRole("region", { name: "Current room" });
+  // The right column is drawn once the page is scrolled near it.
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(card).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await expect(card.getByRole("heading", { name: `Match Room #${CHAT_ROOM}` })).toBeVisible();
+  await expect(card).toContainText("2 / 4");
+  await expect(card).toContainText("2,500 Ks");
+  await expect(card.getByRole("link", { name: "၀င်ရောက်မည်" })).toHaveAttribute("href", CHAT_ROOM_PATH);
+  await expectNoSeriousAxeViolations(page, "[aria-label='Current room']");
+
+  // Without a share sheet (a desktop browser) the link goes to the clipboard.
+  await page.evaluate(() => Object.defineProperty(navigator, "share", { value: undefined }));
+  await card.getByRole("button", { name: "Share room" }).click();
+  await expect(page.getByText("Copied Room Link")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    new RegExp(`/match-rooms/${CHAT_ROOM}$`),
+  );
+
+  await card.getByRole("button", { name: "ပယ်ဖျက်မည်" }).click();
+  await expect(page.getByRole("alertdialog").or(page.getByRole("dialog"))).toBeVisible();
 });
