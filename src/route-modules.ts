@@ -27,6 +27,8 @@ const AUTH_SCREENS: Record<(typeof AUTH_PATHS)[number], string> = {
 
 // Screens of the main layout that are built; the others open the not-found content inside it.
 const MAIN_SCREENS: Partial<Record<(typeof MAIN_PATHS)[number] | "/", string>> = {
+  "/": "src/home/home-page.tsx",
+  "/home": "src/home/home-page.tsx",
   "/match-rooms/detail": "src/match-room/match-room-detail-route.tsx",
   "/tournaments/detail": "src/tournaments/detail/tournament-detail-page.tsx",
   "/profile": "src/account/profile/profile-page.tsx",

@@ -1,6 +1,6 @@
 import type { RouteObject } from "react-router";
 import { accountRoutes, joinRoute } from "@/account/route-table";
-import { homeBoardRoutes } from "@/home/route-table";
+import { homeBoardRoutes, homeRoutes } from "@/home/route-table";
 import { matchmakingRoutes } from "@/matchmaking/route-table";
 import { miniGameRoutes } from "@/mini-games/route-table";
 import { MAIN_PATHS } from "@/route-paths";
@@ -88,7 +88,7 @@ export const routes: RouteObject[] = [
         // Screens not built yet open inside the frame with the not-found content; a screen's own
         // route outranks its path's splat once it is added.
         children: [
-          { index: true, lazy: screen(() => import("@/shell/not-found-page"), "NotFoundPage") },
+          ...homeRoutes,
           {
             path: "tournaments/detail",
             lazy: screen(

@@ -7,6 +7,7 @@ import * as system from "./core/system";
 import * as users from "./core/users";
 import * as boards from "./home/boards";
 import * as gameProfile from "./home/game-profile";
+import * as homeFeed from "./home/home-feed";
 import * as myRoom from "./match-room/my-room";
 import * as rematch from "./match-room/rematch";
 import * as matchResults from "./match-room/results";
@@ -60,6 +61,7 @@ const modules: Array<{ register(router: Router): void }> = [
   missionWheel,
   luckyDraw,
   gameProfile,
+  homeFeed,
   playerIdCheck,
   createCustomRoom,
   liveMatches,

@@ -83,5 +83,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   },
 });
 
+/**
+ * The route gate's splash. Checked by its own box: the home greets the user with the same heading,
+ * so a heading alone cannot tell the splash from the page.
+ */
+export const splash = (page: Page) => page.locator(".klv-splash");
+
 export type { BackendControl };
 export { expect };

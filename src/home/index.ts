@@ -1,9 +1,12 @@
 // What the home subsystem offers the others.
 
 export {
-  fetchGameProfile,
+  deriveGameProfile,
+  envelopeGameProfile,
+  fetchGameProfileBody,
   GAME_PROFILE_STALE_MS,
   type GameProfile,
+  type GameProfileBody,
   gameProfileKeys,
   gameProfileQueryOptions,
 } from "./game-profile";

@@ -3,6 +3,14 @@ import type { RouteObject } from "react-router";
 // The community boards of the main layout. Each loads on demand, so none of their code (nor the
 // date library's distance words) is part of the first load of /home.
 
+const homePage = async () => ({ Component: (await import("./home-page")).HomePage });
+
+/** The home itself, at the main layout's index and at /home. */
+export const homeRoutes: RouteObject[] = [
+  { index: true, lazy: homePage },
+  { path: "home", lazy: homePage },
+];
+
 export const homeBoardRoutes: RouteObject[] = [
   {
     path: "recent-withdrawals",

@@ -9,3 +9,4 @@ export const CancelRoomDialog = lazy(async () => ({
 export { matchRoomKeys } from "./api";
 export type { CancelRoomDialogProps } from "./cancel-room-dialog";
 export { MATCH_ROOM_DETAIL_PATH, matchRoomDetailPath } from "./routes";
+export { shareRoomLink } from "./share";

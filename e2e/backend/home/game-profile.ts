@@ -31,6 +31,8 @@ const DEFAULT_PROFILES: Record<string, GameProfile> = {
   },
 };
 
+const WELCOME_TICKETS = 5_000;
+
 const profiles = defineState(
   "gameProfiles",
   (seed: SeedData) =>
@@ -84,6 +86,28 @@ export function register(router: Router): void {
       profile[slot] = `data:${file.contentType};base64,${file.data.toString("base64")}`;
     }
     return ok(null, "Photos updated");
+  });
+
+  // The link is made once; the server grants the welcome tickets with it.
+  router.post("/game-profiles", (ctx) => {
+    if (!isMultipart(ctx.body)) throw new ApiFailure(400, "A multipart form is required", "BAD_REQUEST");
+    const fields = ctx.body.fields;
+    const profile: GameProfile = {
+      gameId: (fields.gameId ?? "").trim(),
+      serverId: (fields.serverId ?? "").trim(),
+      playerName: fields.playerName ?? "",
+      favoriteHero: fields.favoriteHero ?? "",
+      gamingPurpose: fields.gamingPurpose ?? "",
+    };
+    if (!/^\d+$/.test(profile.gameId) || !/^\d+$/.test(profile.serverId))
+      throw new ApiFailure(400, "Game ID and Server ID must be digits", "VALIDATION_ERROR");
+    if (!profile.playerName || !profile.favoriteHero || !profile.gamingPurpose)
+      throw new ApiFailure(400, "Every field is required", "VALIDATION_ERROR");
+    const map = profiles.get(ctx.backend);
+    if (map.has(ctx.user.id)) throw new ApiFailure(409, "A game profile is already linked", "CONFLICT");
+    map.set(ctx.user.id, profile);
+    ctx.user.tickets += WELCOME_TICKETS;
+    return ok(profile, "Game profile created");
   });
 
   // Seed key "gameProfiles": profiles by user id; null removes one.

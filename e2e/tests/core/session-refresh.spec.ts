@@ -1,11 +1,11 @@
-import { DEMO, expect, test } from "../fixtures";
+import { DEMO, expect, splash, test } from "../fixtures";
 
 // An access cookie that has run out is renewed behind the user's back: one refresh call, the
 // failed read sent again, and the page stays where it was.
 
 async function onPath(page: import("@playwright/test").Page, path: string) {
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
-  await expect(page.getByRole("heading", { name: "Welcome To Kelvarin" })).toBeHidden();
+  await expect(splash(page)).toBeHidden();
 }
 
 test.describe("session refresh", () => {

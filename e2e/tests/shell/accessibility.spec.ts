@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
+import { expect, splash, test } from "../fixtures";
 import { expectNoSeriousAxeViolations } from "../support/axe";
 
 // The frame every user meets first, checked by axe for the faults that stop a screen-reader or
@@ -8,7 +8,7 @@ import { expectNoSeriousAxeViolations } from "../support/axe";
 const seriousViolationsAbsent = (page: Page) => expectNoSeriousAxeViolations(page, "body");
 
 async function pageShown(page: Page) {
-  await expect(page.getByRole("heading", { name: "Welcome To Kelvarin" })).toBeHidden();
+  await expect(splash(page)).toBeHidden();
 }
 
 const SIGN_IN = "ဝင်မည် (Sign In)";

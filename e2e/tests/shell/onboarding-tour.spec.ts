@@ -1,9 +1,27 @@
+import type { Locator } from "@playwright/test";
 import { DEMO, expect, test } from "../fixtures";
 
 const TOOLTIP = ".driver-popover";
 const NEXT = "ရှေ့သို့ →";
 const DONE = "သိရှိပါပြီ";
 const PATCH = { method: "PATCH", path: "/api/users/onboarding-seen" };
+const FIRST = "Game Profile ချိတ်ဆက်ခြင်း";
+const FOOTER_STEPS = ["ဂိမ်း အသုံးပြုပုံ လမ်းညွှန်ချက် (Guides)", "ဂိမ်း စည်းမျဉ်းများ (Rules)", "24/7 ကူညီသူ (Support)"];
+const LAST = "လမ်းညွှန်ချက် ပြန်ကြည့်ရန် (?)";
+
+/** Steps through the open tour to its last step; the titles on the way, in order. */
+async function walkTour(tooltip: Locator): Promise<string[]> {
+  const title = tooltip.locator("#driver-popover-title");
+  const titles: string[] = [];
+  for (let step = 0; step < 20; step++) {
+    const text = (await title.textContent()) ?? "";
+    titles.push(text);
+    if (await tooltip.getByRole("button", { name: DONE }).isVisible()) return titles;
+    await tooltip.getByRole("button", { name: NEXT }).click();
+    await expect(title).not.toHaveText(text);
+  }
+  throw new Error(`the tour did not end: ${titles.join(" / ")}`);
+}
 
 test.describe("onboarding tour", () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -26,19 +44,14 @@ test.describe("onboarding tour", () => {
     await expect(page.locator(TOOLTIP)).toHaveCount(0);
     await page.clock.runFor(600);
 
-    // The home's own elements are not on this page: the tour starts at the navbar's shop link and
-    // goes through the bottom navigation (the phone's footer) to the help button.
+    // The tour starts at the home's game-account card, passes the navbar's shop link and ends with
+    // the bottom navigation (the phone's footer) and the help button.
     const tooltip = page.locator(TOOLTIP);
-    await expect(tooltip).toContainText("Diamond Shop");
-    for (const title of [
-      "ဂိမ်း အသုံးပြုပုံ လမ်းညွှန်ချက် (Guides)",
-      "ဂိမ်း စည်းမျဉ်းများ (Rules)",
-      "24/7 ကူညီသူ (Support)",
-      "လမ်းညွှန်ချက် ပြန်ကြည့်ရန် (?)",
-    ]) {
-      await tooltip.getByRole("button", { name: NEXT }).click();
-      await expect(tooltip).toContainText(title);
-    }
+    await expect(tooltip).toContainText(FIRST);
+    const titles = await walkTour(tooltip);
+    expect(titles[0]).toBe(FIRST);
+    expect(titles).toContain("Diamond Shop");
+    expect(titles.slice(-4)).toEqual([...FOOTER_STEPS, LAST]);
     await expect(page.locator("#onboarding-footer-rules-mobile")).not.toHaveClass(/driver-active-element/);
     // A tooltip that fits stays clear of the bottom navigation, once it has risen into place.
     await tooltip.evaluate((element) =>
@@ -57,7 +70,7 @@ test.describe("onboarding tour", () => {
     expect((await backend.userRecord(DEMO.id)).user.hasSeenOnboarding).toBe(true);
 
     await page.locator("#onboarding-profile-help").click();
-    await expect(tooltip).toContainText("Diamond Shop");
+    await expect(tooltip).toContainText(FIRST);
     await page.keyboard.press("Escape");
     await expect(tooltip).toHaveCount(0);
     await expect(page.locator(".driver-overlay")).toHaveCount(0);
@@ -78,7 +91,7 @@ test.describe("onboarding tour", () => {
 
     await page.locator("#onboarding-profile-help").click();
     const tooltip = page.locator(TOOLTIP);
-    await expect(tooltip).toContainText("Diamond Shop");
+    await expect(tooltip).toContainText(FIRST);
     await tooltip.getByRole("button", { name: "Close" }).click();
     await expect(tooltip).toHaveCount(0);
     expect(await page.evaluate((id) => localStorage.getItem(`home_tour_seen_${id}`), DEMO.id)).toBe("true");
@@ -103,16 +116,28 @@ test.describe("onboarding tour", () => {
 });
 
 test.describe("onboarding tour on a wide window", () => {
-  test("the footer steps are left out when the home footer is not on the page", async ({ page, signIn }) => {
+  test("the footer steps point at the home's own footer, not the bottom navigation", async ({
+    page,
+    signIn,
+  }) => {
     await signIn(page);
     await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
     await page.setViewportSize({ width: 768, height: 800 });
     await page.goto("/home");
+    // The right column, which holds the footer, is drawn once it is near the view.
+    await expect(page.locator("#onboarding-footer-guides")).toBeVisible();
     await page.locator("#onboarding-profile-help").click();
     const tooltip = page.locator(TOOLTIP);
-    await expect(tooltip).toContainText("Diamond Shop");
-    await tooltip.getByRole("button", { name: NEXT }).click();
-    await expect(tooltip).toContainText("လမ်းညွှန်ချက် ပြန်ကြည့်ရန် (?)");
-    await expect(tooltip.getByRole("button", { name: DONE })).toBeVisible();
+    await expect(tooltip).toContainText(FIRST);
+    const title = tooltip.locator("#driver-popover-title");
+    for (let step = 0; step < 20 && (await title.textContent()) !== FOOTER_STEPS[0]; step++) {
+      const text = (await title.textContent()) ?? "";
+      await tooltip.getByRole("button", { name: NEXT }).click();
+      await expect(title).not.toHaveText(text);
+    }
+    await expect(title).toHaveText(FOOTER_STEPS[0]);
+    await expect(page.locator("#onboarding-footer-guides")).toHaveClass(/driver-active-element/);
+    const titles = await walkTour(tooltip);
+    expect(titles).toEqual([...FOOTER_STEPS, LAST]);
   });
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "../fixtures";
+import { expect, splash, test } from "../fixtures";
 
 const SPLASH = "Welcome To Kelvarin";
 const OFFLINE_HEADING = "အင်တာနက် ချိတ်ဆက်မှု မရှိပါ";
@@ -6,7 +6,7 @@ const OFFLINE_HEADING = "အင်တာနက် ချိတ်ဆက်မှ
 // The gate's address after the first decision, as a path with its query (the origin varies by worker).
 async function expectLanding(page: import("@playwright/test").Page, expected: string) {
   await expect.poll(() => new URL(page.url()).pathname + new URL(page.url()).search).toBe(expected);
-  await expect(page.getByRole("heading", { name: SPLASH })).toBeHidden();
+  await expect(splash(page)).toBeHidden();
 }
 
 /** The page turns hidden and visible again, as when the user switches to another app and back. */

@@ -6,7 +6,7 @@ import { toast } from "sonner";
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope } from "@/core/api/types";
 import { useAuthStore } from "@/core/stores/auth-store";
-import { gameProfileQueryOptions } from "@/home";
+import { envelopeGameProfile, gameProfileQueryOptions } from "@/home";
 import { TicketExchangeDialog } from "@/shell/ticket-exchange";
 import { Button } from "@/ui/button";
 import { Input } from "@/ui/input";
@@ -124,7 +124,7 @@ function NameRow() {
 
 function GameCard({ clock }: { clock: number }) {
   const queryClient = useQueryClient();
-  const profileQuery = useQuery(gameProfileQueryOptions);
+  const profileQuery = useQuery({ ...gameProfileQueryOptions, select: envelopeGameProfile });
   const profile = profileQuery.data ?? null;
   const [syncing, setSyncing] = useState(false);
   const { canCheck, remainingText } = getNameSyncCooldown(profile?.lastNameCheckedAt, clock);
@@ -223,7 +223,7 @@ type Slot = "screenshotProfile" | "memorablePhoto";
 
 function MediaCard() {
   const queryClient = useQueryClient();
-  const profile = useQuery(gameProfileQueryOptions).data ?? null;
+  const profile = useQuery({ ...gameProfileQueryOptions, select: envelopeGameProfile }).data ?? null;
   const [editing, setEditing] = useState(false);
   const [saving, setSaving] = useState(false);
   const [files, setFiles] = useState<Partial<Record<Slot, File>>>({});

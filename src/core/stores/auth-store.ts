@@ -42,14 +42,17 @@ interface AuthState {
 }
 
 let loggingOut = false;
+/** Set when a logout has forgotten the user; cleared when a user is stored again. */
+let loggedOut = false;
 
 /**
- * True while `logout` runs. Once the server has ended the session, any other call still under way
- * meets a 401 and announces "session-expired"; that is the logout itself, not a lost session, so
- * the user must not be given a way back to the page they left.
+ * True while `logout` runs, and after it until a user signs in again. Once the server has ended the
+ * session, any other call still under way meets a 401 and announces "session-expired", even after
+ * the logout has finished; that is the logout itself, not a lost session, so the user must not be
+ * given a way back to the page they left.
  */
 export function isLoggingOut(): boolean {
-  return loggingOut;
+  return loggingOut || loggedOut;
 }
 
 export const useAuthStore = create<AuthState>()((set, get) => ({
@@ -58,6 +61,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     const previous = get().user;
     if (previous && previous.id !== user?.id) forgetUserBoundState(user === null);
     if (user && previous?.id !== user.id) reopenSessionExpiry();
+    if (user) loggedOut = false;
     set({ user });
   },
   logout: async () => {
@@ -76,6 +80,7 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
         if (!sessionAlreadyGone(error)) throw error;
       }
       get().setUser(null);
+      loggedOut = true;
     } finally {
       loggingOut = false;
     }

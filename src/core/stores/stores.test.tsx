@@ -19,7 +19,7 @@ import { fetchWallet, useSyncWallet } from "@/core/queries/wallet";
 import { queryClient } from "@/core/query-client";
 import type { MatchRoomSummary } from "@/core/types/match";
 import type { User } from "@/core/types/user";
-import { useAuthStore } from "./auth-store";
+import { isLoggingOut, useAuthStore } from "./auth-store";
 import { useContextualNotiStore } from "./contextual-noti-store";
 import { useRoomStore } from "./room-store";
 import { initialWallet, useWalletStore } from "./wallet-store";
@@ -414,6 +414,19 @@ describe("logout", () => {
     await read;
     expect(order).toEqual(["refresh sent", "refresh answered", "logout sent"]);
     expect(useAuthStore.getState().user).toBeNull();
+  });
+
+  it("counts a 401 that arrives after the logout as the logout's own, until a user signs in again", async () => {
+    useAuthStore.getState().setUser(alice);
+    server.use(http.post(`${API}/auth/logout`, () => HttpResponse.json(envelope(null))));
+    expect(isLoggingOut()).toBe(false);
+    const loggedOut = useAuthStore.getState().logout();
+    expect(isLoggingOut()).toBe(true);
+    await loggedOut;
+    // A read sent before the logout may answer now; the gate must not take it for a lost session.
+    expect(isLoggingOut()).toBe(true);
+    useAuthStore.getState().setUser(bob);
+    expect(isLoggingOut()).toBe(false);
   });
 
   it("treats a session the server already ended as logged out, without a refresh", async () => {

@@ -9,11 +9,9 @@ import { ONBOARDING_TRIGGER_EVENT } from "@/shell/navbar/onboarding-event";
 import { onDemandPiece } from "@/shell/on-demand/piece";
 import { MainLandmark } from "@/shell/page-landmark";
 import { isHomePath } from "./home-paths";
-import { CLOSED_TOP_UP_RESULT, type TopUpResultState } from "./stream-decisions";
-import { useHookHideMatchWatcher } from "./use-hook-hide-match-watcher";
+import type { TopUpResultState } from "./stream-decisions";
 import { useLayoutCurrentUser } from "./use-layout-current-user";
-import { useLayoutStreamHandlers, type WinnerModalState } from "./use-layout-stream-handlers";
-import { useNotificationStream } from "./use-notification-stream";
+import type { WinnerModalState } from "./use-layout-stream-handlers";
 import { useScrollReset } from "./use-scroll-reset";
 
 // The chat and the push token's upkeep come after the first paint; the two modals only with the
@@ -33,6 +31,9 @@ const PermissionPrompt = onDemandPiece(() =>
 const PushTokenManager = onDemandPiece(() =>
   import("@/shell/push-permission/push-token-manager").then((m) => m.PushTokenManager),
 );
+// The notification stream, its handlers and the Vive & Dode watcher come after the paint too: none
+// of them draws anything until an event arrives.
+const LayoutListeners = onDemandPiece(() => import("./layout-listeners").then((m) => m.LayoutListeners));
 const LuckyDrawWinnerModal = lazy(() =>
   import("./lucky-draw-winner-modal").then((m) => ({ default: m.LuckyDrawWinnerModal })),
 );
@@ -41,13 +42,18 @@ const TopUpResultModal = lazy(() =>
 );
 
 const CLOSED_WINNER: WinnerModalState = { isOpen: false, batchId: "", prizeText: "" };
+const CLOSED_TOP_UP_RESULT: TopUpResultState = {
+  isOpen: false,
+  type: "TOPUP_APPROVED",
+  title: "",
+  description: "",
+  amount: "",
+};
 
 /** The frame of every signed-in screen; it stays mounted while the user moves between them. */
 export function MainLayout({ children }: { children?: ReactNode }) {
-  // The order matters: the wallet poll, then the stream, then the watcher (see the start-up notes).
+  // The order matters: the wallet poll first; the stream, then the watcher, follow in the listeners.
   const wallet = useSyncWallet();
-  useNotificationStream();
-  useHookHideMatchWatcher();
 
   const container = useRef<HTMLDivElement>(null);
   useScrollReset(container);
@@ -61,14 +67,6 @@ export function MainLayout({ children }: { children?: ReactNode }) {
   const [topUpResult, setTopUpResult] = useState<TopUpResultState>(CLOSED_TOP_UP_RESULT);
   const closeWinner = useCallback(() => setWinner(CLOSED_WINNER), []);
   const closeTopUpResult = useCallback(() => setTopUpResult(CLOSED_TOP_UP_RESULT), []);
-
-  useLayoutStreamHandlers({
-    userId,
-    pathname,
-    refetchWallet: wallet.refetch,
-    openWinner: setWinner,
-    openTopUpResult: setTopUpResult,
-  });
 
   const initialising = currentUser.isLoading && currentUser.data === undefined;
 
@@ -107,6 +105,13 @@ export function MainLayout({ children }: { children?: ReactNode }) {
         </Suspense>
       </div>
       <BottomNav />
+      <LayoutListeners
+        userId={userId}
+        pathname={pathname}
+        refetchWallet={wallet.refetch}
+        openWinner={setWinner}
+        openTopUpResult={setTopUpResult}
+      />
       {isHomePath(pathname) && <FaqAssistantChat />}
       <PushTokenManager />
       <PermissionPrompt />

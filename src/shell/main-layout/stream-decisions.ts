@@ -59,14 +59,6 @@ export interface TopUpResultState {
   amount: string;
 }
 
-export const CLOSED_TOP_UP_RESULT: TopUpResultState = {
-  isOpen: false,
-  type: "TOPUP_APPROVED",
-  title: "",
-  description: "",
-  amount: "",
-};
-
 /** The modal a top-up verdict opens, or null for any other type (the wallet is still re-read). */
 export function topUpResultFromEvent(event: LayoutStreamEvent): TopUpResultState | null {
   const description = textOf(event.description);

@@ -1,6 +1,6 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import {
   gestureAvailable,
   IDLE_GESTURE,
@@ -122,11 +122,11 @@ export function PullToRefresh({ children, onRefresh, className = "" }: PullToRef
 
   const following = pulling && !refreshing;
   return (
-    <div ref={container} aria-busy={refreshing} className={cn("relative min-h-dvh w-full", className)}>
+    <div ref={container} aria-busy={refreshing} className={cx("relative min-h-dvh w-full", className)}>
       <div
         data-testid="pull-indicator"
         aria-hidden="true"
-        className={cn(
+        className={cx(
           "pointer-events-none absolute inset-x-0 top-0 z-20 flex items-center justify-center overflow-hidden",
           distance > PULL.INDICATOR_FROM_PX ? "visible" : "invisible",
           !following && "transition-[height] duration-200 ease-out",
@@ -135,14 +135,14 @@ export function PullToRefresh({ children, onRefresh, className = "" }: PullToRef
       >
         <span className="flex size-10 items-center justify-center rounded-full border border-red-500/40 bg-[#1c0606] shadow-lg">
           <QuarterLoader
-            className={cn("size-5 text-red-400", refreshing && "animate-spin")}
+            className={cx("size-5 text-red-400", refreshing && "animate-spin")}
             style={refreshing ? undefined : { transform: `rotate(${indicatorTurn(distance)}deg)` }}
           />
         </span>
       </div>
       <div
         data-testid="pull-content"
-        className={cn(!following && distance > 0 && "transition-transform duration-200 ease-out")}
+        className={cx(!following && distance > 0 && "transition-transform duration-200 ease-out")}
         style={distance > 0 ? { transform: `translateY(${distance}px)` } : undefined}
       >
         {children}

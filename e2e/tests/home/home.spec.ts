@@ -1,0 +1,213 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "../fixtures";
+import { CHAT_ROOM, CHAT_ROOM_PATH, seedTwoPlayerRoom } from "../match-room/support/room-seed";
+import { expectNoSeriousAxeViolations } from "../support/axe";
+
+// The home: linking a game account, the wallet's dialogs, the live rooms, the pull-to-refresh and the
+// banners. Player 2 starts without a game account; the demo player has one.
+
+const PHONE = { width: 390, height: 900 };
+const PLAYER2 = { email: "player2@kelvarin.test", password: "Player12345!" };
+
+async function noPermissionPrompt(page: Page) {
+  await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+}
+
+/** A finger pulling the page down from its heading, far past the refresh threshold. */
+async function pullDown(page: Page) {
+  await page.getByRole("heading", { name: "Welcome To Kelvarin" }).evaluate(async (target) => {
+    const fire = (type: string, y: number) => {
+      const touch = new Touch({ identifier: 1, target, clientX: 100, clientY: y });
+      const touches = type === "touchend" ? [] : [touch];
+      target.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches,
+          targetTouches: touches,
+          changedTouches: [touch],
+        }),
+      );
+    };
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    fire("touchstart", 100);
+    for (const y of [150, 220, 300, 380, 420]) {
+      fire("touchmove", y);
+      await frame();
+    }
+    fire("touchend", 420);
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await noPermissionPrompt(page);
+});
+
+test("a new player links a game account from the prompt and the card replaces it", async ({
+  page,
+  signIn,
+}) => {
+  await signIn(page, PLAYER2.email, PLAYER2.password);
+  await page.goto("/home/");
+  const prompt = page.locator("#onboarding-game-profile");
+  await expect(prompt).toContainText("MLBB ID Setup");
+  await expectNoSeriousAxeViolations(page, "main");
+
+  await prompt.getByRole("button", { name: "Setup" }).click();
+  const dialog = page.getByRole("dialog", { name: "Set Up Game Profile" });
+  await dialog.getByLabel("Game ID").fill("55 5-55");
+  await expect(dialog.getByLabel("Game ID")).toHaveValue("55555");
+  await dialog.getByLabel("Server ID").fill("2001");
+  await expect(dialog.getByText("✅ Friend One (MM)")).toBeVisible();
+  await expectNoSeriousAxeViolations(page, "[role=dialog]");
+
+  // Other ids drop the found name at once; the game does not know this pair.
+  await dialog.getByLabel("Server ID").fill("2002");
+  await expect(dialog.getByRole("button", { name: "ပရိုဖိုင်း သိမ်းဆည်းမည်" })).toBeDisabled();
+  await expect(dialog.getByRole("alert")).toContainText("Player အကောင့် ရှာမတွေ့ပါ။");
+  await dialog.getByLabel("Server ID").fill("2001");
+  await expect(dialog.getByText("✅ Friend One (MM)")).toBeVisible();
+
+  await dialog.getByRole("combobox").click();
+  await page.getByRole("option", { name: "Mage" }).click();
+  await dialog.getByLabel(/Gaming Purpose/).fill("Fun");
+  await dialog.getByRole("button", { name: "ပရိုဖိုင်း သိမ်းဆည်းမည်" }).click();
+  await expect(page.getByText("ပရိုဖိုင်း ချိတ်ဆက်မှု အောင်မြင်ပါသည်")).toBeVisible();
+  const card = page.getByRole("region", { name: "Game account" });
+  await expect(card).toContainText("Friend One (MM)");
+  await expect(card).toContainText("ID: 55555 (2001)");
+});
+
+test("the wallet panel opens the top-up and the withdrawal dialogs", async ({ page, signIn }) => {
+  await signIn(page);
+  await page.goto("/home");
+  await expect(page.getByTestId("wallet-balance")).toContainText("ကျပ်");
+  await page.locator("#onboarding-deposit").click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await page.locator("#onboarding-withdraw").click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+});
+
+test("the live panel lists the rooms of the player's level with their join controls", async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  const room = {
+    mode: "ONE_VS_ONE",
+    type: "CUSTOM",
+    isPrivate: false,
+    isCardMatch: false,
+    heroRuleMode: "ALL_HERO",
+    isTemporaryRank: true,
+    temporaryRankType: "NORMAL",
+    creatorId: 7,
+    playerIds: [7],
+  };
+  await backend.seed({
+    mode: "merge",
+    rooms: [
+      { ...room, id: 201, status: "PREPARING", entryFee: 2000, prizePool: 3600 },
+      { ...room, id: 202, status: "WAITING", entryFee: 5000, prizePool: 9000, playerIds: [7, 3] },
+    ],
+  });
+  await signIn(page);
+  await page.goto("/home");
+  // The panel is drawn once the page is scrolled near it.
+  const panel = page.locator("#onboarding-live-matches");
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(panel).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await expect(panel).toContainText("2 Active");
+  const rows = panel.getByRole("list", { name: "Live rooms" }).getByRole("listitem");
+  await expect(rows.first()).toContainText("Entry: 5,000 K");
+  await expect(rows.first().getByRole("button", { name: "FULL" })).toBeDisabled();
+  const [request] = await backend.waitForRequests({ method: "GET", path: "/api/match-room/live-matches" });
+  expect(request?.query).toMatchObject({ temporaryRankType: "NORMAL", size: "2" });
+  await rows.nth(1).getByRole("button", { name: "JOIN" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+});
+
+test("pulling the page down reads every home key again", async ({ page, signIn, backend }) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.goto("/home");
+  await expect(page.locator("#onboarding-live-matches")).toBeVisible();
+  await expect(page.getByTestId("wallet-balance")).toBeVisible();
+  const paths = [
+    "/api/game-profiles/me",
+    "/api/wallet",
+    "/api/public/banners",
+    "/api/system/announcement",
+    "/api/match-room/live-matches",
+    "/api/tournaments",
+  ];
+  const before = await Promise.all(paths.map((path) => backend.waitForRequests({ method: "GET", path })));
+  await pullDown(page);
+  for (const [index, path] of paths.entries())
+    await backend.waitForRequests({ method: "GET", path }, (before[index]?.length ?? 0) + 1);
+});
+
+test("a banner whose link is javascript: is a picture only", async ({ page, signIn, backend }) => {
+  await backend.seed({
+    homeFeed: {
+      banners: [
+        { id: 1, imageUrl: "/icons/ticket.png", linkUrl: "javascript:alert(1)" },
+        { id: 2, imageUrl: "/icons/room-card.png", linkUrl: "//evil.example/x" },
+        { id: 3, imageUrl: "/icons/ticket.png", linkUrl: "/tournaments" },
+      ],
+    },
+  });
+  let dialogs = 0;
+  page.on("dialog", (dialog) => {
+    dialogs += 1;
+    void dialog.dismiss();
+  });
+  await signIn(page);
+  await page.goto("/home");
+  const carousel = page.getByTestId("banner-carousel");
+  await expect(carousel.getByRole("img", { name: "Banner 1" })).toBeVisible();
+  await expect(carousel.getByRole("link")).toHaveCount(1);
+  await expect(carousel.getByRole("link")).toHaveAttribute("href", "/tournaments");
+  await carousel.getByRole("img", { name: "Banner 1" }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  expect(dialogs).toBe(0);
+});
+
+test("the room card shows the player's room, shares its link and lets its creator cancel it", async ({
+  page,
+  context,
+  signIn,
+  backend,
+}) => {
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  await seedTwoPlayerRoom(backend, { mode: "TWO_VS_TWO", entryFee: 2500, prizePool: 9000 });
+  await signIn(page);
+  await page.setViewportSize(PHONE);
+  await page.goto("/home");
+  const card = page.getByRole("region", { name: "Current room" });
+  // The right column is drawn once the page is scrolled near it.
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(card).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await expect(card.getByRole("heading", { name: `Match Room #${CHAT_ROOM}` })).toBeVisible();
+  await expect(card).toContainText("2 / 4");
+  await expect(card).toContainText("2,500 Ks");
+  await expect(card.getByRole("link", { name: "၀င်ရောက်မည်" })).toHaveAttribute("href", CHAT_ROOM_PATH);
+  await expectNoSeriousAxeViolations(page, "[aria-label='Current room']");
+
+  // Without a share sheet (a desktop browser) the link goes to the clipboard.
+  await page.evaluate(() => Object.defineProperty(navigator, "share", { value: undefined }));
+  await card.getByRole("button", { name: "Share room" }).click();
+  await expect(page.getByText("Copied Room Link")).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(
+    new RegExp(`/match-rooms/${CHAT_ROOM}$`),
+  );
+
+  await card.getByRole("button", { name: "ပယ်ဖျက်မည်" }).click();
+  await expect(page.getByRole("alertdialog").or(page.getByRole("dialog"))).toBeVisible();
+});

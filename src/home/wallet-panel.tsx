@@ -1,0 +1,214 @@
+import { useQuery } from "@tanstack/react-query";
+import {
+  AlertTriangle,
+  ArrowDownCircle,
+  Award,
+  History,
+  Package,
+  PlusCircle,
+  Receipt,
+  RefreshCw,
+  Wallet as WalletIcon,
+} from "lucide-react";
+import { lazy, type RefObject, Suspense, useState } from "react";
+import { Link } from "react-router";
+import { useTranslation } from "@/core/i18n";
+import { useSyncWallet } from "@/core/queries/wallet";
+import { dailyMissionService } from "@/core/services/daily-mission-service";
+import { useAuthStore } from "@/core/stores/auth-store";
+import { useWalletStore } from "@/core/stores/wallet-store";
+import { getErrorMessage } from "@/core/utils/error-message";
+import { TicketExchangeDialog } from "@/shell/ticket-exchange";
+import { Button } from "@/ui/button";
+import { compactCount, formatMoney2 } from "./home-rules";
+
+const TopUpNow = lazy(() => import("./wallet-actions").then((module) => ({ default: module.TopUpNow })));
+const WithdrawalNow = lazy(() =>
+  import("./wallet-actions").then((module) => ({ default: module.WithdrawalNow })),
+);
+
+/** A wallet action's button; its dialog's code loads on the first press. */
+function WalletAction({ kind, label }: { kind: "topUp" | "withdraw"; label: string }) {
+  const [wanted, setWanted] = useState(false);
+  const topUp = kind === "topUp";
+  const Icon = topUp ? PlusCircle : ArrowDownCircle;
+  const button = (ref?: RefObject<HTMLButtonElement | null>, onClick?: () => void) => (
+    <Button
+      ref={ref}
+      id={topUp ? "onboarding-deposit" : "onboarding-withdraw"}
+      size="lg"
+      variant={topUp ? "default" : "secondary"}
+      onClick={onClick}
+    >
+      <Icon aria-hidden="true" /> {label}
+    </Button>
+  );
+  if (!wanted) return button(undefined, () => setWanted(true));
+  const Loaded = topUp ? TopUpNow : WithdrawalNow;
+  return (
+    <Suspense fallback={button()}>
+      <Loaded button={(ref) => button(ref)} />
+    </Suspense>
+  );
+}
+
+const holdFormat = new Intl.NumberFormat();
+const MISSIONS_LIST = "/daily-missions#daily-missions-list";
+
+const TILES = [
+  { to: "/topup-history", id: undefined, label: "ငွေဖြည့်မှတ်...", title: "ငွေဖြည့်မှတ်တမ်း", Icon: Receipt },
+  {
+    to: "/transactions",
+    id: "onboarding-transaction-history",
+    label: "ငွေမှတ်တမ်း",
+    title: "ငွေမှတ်တမ်း",
+    Icon: History,
+  },
+  {
+    to: "/withdrawal-history",
+    id: "onboarding-withdrawal-history",
+    label: "Withdraw",
+    title: "Withdraw",
+    Icon: ArrowDownCircle,
+  },
+  { to: "/orders", id: "onboarding-orders-history", label: "Orders", title: "Orders", Icon: Package },
+] as const;
+
+function MissionPoints() {
+  const user = useAuthStore((state) => state.user);
+  const summary = useQuery({
+    queryKey: ["dailyMissionSummary"],
+    queryFn: dailyMissionService.getDailyMissionSummary,
+    enabled: Boolean(user),
+    staleTime: 30_000,
+    refetchInterval: 60_000,
+    refetchOnWindowFocus: true,
+  }).data;
+  const points = summary?.userMissionPoints ?? user?.missionPoints ?? 0;
+  const waiting = summary?.hasDailyLoginReward === true || (summary?.unclaimedCount ?? 0) > 0;
+  return (
+    <div className="relative">
+      <Link
+        to={waiting ? MISSIONS_LIST : "/daily-missions"}
+        title={waiting ? "Daily Mission ဆုကြေး ရယူရန် ရှိပါသည်" : "Daily Mission Points"}
+        className="flex items-center gap-1 rounded-full bg-muted px-2 py-1 text-xs font-bold"
+      >
+        <img src="/icons/klv-coin.png" alt="" width={16} height={16} className="animate-pulse" />
+        {points} Pts
+      </Link>
+      {waiting && (
+        <Link
+          to={MISSIONS_LIST}
+          title="Point ရယူရန် နှိပ်ပါ"
+          className="absolute top-full right-0 mt-1 animate-bounce whitespace-nowrap rounded bg-amber-500 px-2 py-0.5 text-xs text-black"
+        >
+          point ရယူရန်
+        </Link>
+      )}
+    </div>
+  );
+}
+
+/** The wallet card and the home's way into every wallet action. */
+export function WalletPanel() {
+  const { t } = useTranslation();
+  const query = useSyncWallet();
+  const wallet = useWalletStore((state) => state.wallet);
+  const user = useAuthStore((state) => state.user);
+
+  if (!wallet && query.isPending)
+    return <div data-testid="wallet-placeholder" className="h-72 animate-pulse rounded-xl bg-muted" />;
+  if (!wallet && query.isError)
+    return (
+      <section className="flex flex-col items-start gap-2 rounded-xl border border-border bg-card p-4">
+        <p className="flex items-center gap-2 font-bold">
+          <AlertTriangle className="size-5 text-destructive" aria-hidden="true" /> {t("nav.error")}
+        </p>
+        <p className="text-sm">{getErrorMessage(query.error, t("nav.logoutError"))}</p>
+        <Button size="sm" variant="secondary" onClick={() => void query.refetch()}>
+          <RefreshCw aria-hidden="true" /> {t("common.confirm")}
+        </Button>
+      </section>
+    );
+
+  const hold = wallet?.hold ?? 0;
+  const tickets = wallet?.tickets ?? 0;
+  const freeCards = wallet?.freeRoomCards ?? user?.freeRoomCards ?? 0;
+  const roomCards = freeCards + (wallet?.welcomeRoomCards ?? 0);
+
+  return (
+    <section
+      aria-label={t("home.walletBalance")}
+      className="relative flex flex-col gap-3 overflow-hidden rounded-xl border border-border bg-card p-4"
+    >
+      <img
+        src="/logo-emblem.png"
+        alt="KLV Brand Emblem"
+        className="pointer-events-none absolute top-4 right-0 w-24 opacity-[0.14]"
+      />
+      <div className="flex items-center justify-between">
+        <h2 className="flex items-center gap-2 text-sm font-semibold">
+          <WalletIcon className="size-4" aria-hidden="true" /> {t("home.walletBalance")}
+        </h2>
+        <MissionPoints />
+      </div>
+      <div>
+        <p className="text-3xl font-bold" data-testid="wallet-balance">
+          {formatMoney2(wallet?.balance)} <span className="text-base">ကျပ်</span>
+        </p>
+        {hold > 0 && (
+          <p className="mt-1 inline-flex items-center gap-2 rounded-full bg-muted px-2 py-0.5 text-xs">
+            <span className="size-2 animate-pulse rounded-full bg-amber-400" aria-hidden="true" />
+            {t("home.holdBalance")}: {holdFormat.format(hold)} {t("common.mmk")}
+          </p>
+        )}
+      </div>
+      <p className="inline-flex w-fit items-center gap-2 rounded-full bg-muted px-2 py-0.5 text-xs">
+        <Award className="size-4" aria-hidden="true" /> စုစုပေါင်း နိုင်ကြေးအမြတ်:{" "}
+        {formatMoney2((wallet?.totalPrizeMoney ?? 0) / 2)} MMK
+      </p>
+      <div
+        id="onboarding-ticket-exchange"
+        className="flex items-center gap-2 rounded-lg bg-muted px-3 py-2 text-sm"
+      >
+        <img src="/icons/ticket.png" alt="" width={20} height={20} />
+        <span>{compactCount(tickets)} Tickets</span>
+        <span aria-hidden="true">|</span>
+        <img src="/icons/room-card.png" alt="" width={20} height={20} />
+        <span>
+          {roomCards} Cards{" "}
+          <small>
+            ({wallet?.cardBuyToday ?? 0}/{wallet?.cardDailyLimit})
+          </small>
+        </span>
+        <TicketExchangeDialog
+          tickets={wallet?.tickets ?? user?.tickets ?? 0}
+          freeRoomCards={freeCards}
+          trigger={
+            <Button size="sm" className="ml-auto">
+              လဲမည်
+            </Button>
+          }
+        />
+      </div>
+      <div className="grid grid-cols-2 gap-3">
+        <WalletAction kind="topUp" label={t("home.topUp")} />
+        <WalletAction kind="withdraw" label={t("home.withdraw")} />
+      </div>
+      <nav aria-label="Wallet history" className="grid grid-cols-4 gap-2">
+        {TILES.map(({ to, id, label, title, Icon }) => (
+          <Link
+            key={to}
+            to={to}
+            id={id}
+            title={title}
+            className="flex flex-col items-center gap-1 rounded-lg bg-muted p-2 text-xs"
+          >
+            <Icon className="size-4" aria-hidden="true" />
+            <span className="w-full truncate text-center">{label}</span>
+          </Link>
+        ))}
+      </nav>
+    </section>
+  );
+}
