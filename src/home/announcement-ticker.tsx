@@ -4,9 +4,10 @@ import { announcementQueryOptions } from "./home-queries";
 
 /** The system announcement, scrolling without end; nothing while there is none. */
 export function AnnouncementTicker() {
-  const { data } = useQuery(announcementQueryOptions);
+  const { data, isError } = useQuery(announcementQueryOptions);
   const text = data?.value;
-  if (!text) return null;
+  // A failed read hides the strip even when an older text is cached: that text may have been withdrawn.
+  if (isError || !text) return null;
   return (
     <div
       role="note"

@@ -20,6 +20,7 @@ import { useWalletStore } from "@/core/stores/wallet-store";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { TicketExchangeDialog } from "@/shell/ticket-exchange";
 import { Button } from "@/ui/button";
+import "./home.css";
 import { compactCount, formatMoney2 } from "./home-rules";
 
 const TopUpNow = lazy(() => import("./wallet-actions").then((module) => ({ default: module.TopUpNow })));
@@ -74,6 +75,36 @@ const TILES = [
   { to: "/orders", id: "onboarding-orders-history", label: "Orders", title: "Orders", Icon: Package },
 ] as const;
 
+const bar = "rounded bg-muted-foreground/20";
+
+/** The panel's shape while the wallet has not answered yet. */
+function WalletSkeleton() {
+  return (
+    <div
+      data-testid="wallet-placeholder"
+      aria-busy="true"
+      className="flex animate-pulse flex-col gap-3 rounded-xl border border-border bg-card p-4"
+    >
+      <div className="flex justify-between">
+        <div className={`h-4 w-32 ${bar}`} />
+        <div className={`h-6 w-16 rounded-full ${bar}`} />
+      </div>
+      <div className={`h-9 w-48 ${bar}`} />
+      <div className={`h-5 w-28 rounded-full ${bar}`} />
+      <div className={`h-10 ${bar}`} />
+      <div className="grid grid-cols-2 gap-3">
+        <div className={`h-10 ${bar}`} />
+        <div className={`h-10 ${bar}`} />
+      </div>
+      <div className="grid grid-cols-4 gap-2">
+        {[0, 1, 2, 3].map((tile) => (
+          <div key={tile} className={`h-12 ${bar}`} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
 function MissionPoints() {
   const user = useAuthStore((state) => state.user);
   const summary = useQuery({
@@ -93,15 +124,16 @@ function MissionPoints() {
         title={waiting ? "Daily Mission ဆုကြေး ရယူရန် ရှိပါသည်" : "Daily Mission Points"}
         className="flex items-center gap-1 rounded-full bg-muted px-2 py-1 text-xs font-bold"
       >
-        <img src="/icons/klv-coin.png" alt="" width={16} height={16} className="animate-pulse" />
+        <img src="/icons/klv-coin.png" alt="" width={16} height={16} className="home-coin" />
         {points} Pts
       </Link>
       {waiting && (
         <Link
           to={MISSIONS_LIST}
           title="Point ရယူရန် နှိပ်ပါ"
-          className="absolute top-full right-0 mt-1 animate-bounce whitespace-nowrap rounded bg-amber-500 px-2 py-0.5 text-xs text-black"
+          className="absolute top-full right-0 mt-2 animate-bounce whitespace-nowrap rounded bg-amber-500 px-2 py-0.5 text-xs text-black"
         >
+          <span aria-hidden="true" className="absolute -top-1 right-3 size-2 rotate-45 bg-amber-500" />
           point ရယူရန်
         </Link>
       )}
@@ -116,11 +148,15 @@ export function WalletPanel() {
   const wallet = useWalletStore((state) => state.wallet);
   const user = useAuthStore((state) => state.user);
 
-  if (!wallet && query.isPending)
-    return <div data-testid="wallet-placeholder" className="h-72 animate-pulse rounded-xl bg-muted" />;
-  if (!wallet && query.isError)
+  // The store always holds a wallet (zeros before the first read), so the read itself says whether
+  // there is one to show: zeros in place of a balance that could not be read would pass for a real one.
+  if (query.isPending) return <WalletSkeleton />;
+  if (query.isError && query.data === undefined)
     return (
-      <section className="flex flex-col items-start gap-2 rounded-xl border border-border bg-card p-4">
+      <section
+        role="alert"
+        className="flex flex-col items-start gap-2 rounded-xl border border-border bg-card p-4"
+      >
         <p className="flex items-center gap-2 font-bold">
           <AlertTriangle className="size-5 text-destructive" aria-hidden="true" /> {t("nav.error")}
         </p>
@@ -139,12 +175,16 @@ export function WalletPanel() {
   return (
     <section
       aria-label={t("home.walletBalance")}
-      className="relative flex flex-col gap-3 overflow-hidden rounded-xl border border-border bg-card p-4"
+      className="relative isolate flex flex-col gap-3 overflow-hidden rounded-xl border border-border bg-card p-4"
     >
+      <div aria-hidden="true" className="home-wallet-grid pointer-events-none absolute inset-0 -z-10">
+        <div className="absolute -top-16 -left-16 size-48 rounded-full bg-primary/20 blur-3xl" />
+        <div className="absolute -right-12 -bottom-20 size-48 rounded-full bg-amber-500/15 blur-3xl" />
+      </div>
       <img
         src="/logo-emblem.png"
         alt="KLV Brand Emblem"
-        className="pointer-events-none absolute top-4 right-0 w-24 opacity-[0.14]"
+        className="pointer-events-none absolute top-4 right-0 -z-10 w-24 opacity-[0.14]"
       />
       <div className="flex items-center justify-between">
         <h2 className="flex items-center gap-2 text-sm font-semibold">

@@ -90,6 +90,43 @@ test("the wallet panel opens the top-up and the withdrawal dialogs", async ({ pa
   await expect(page.getByRole("dialog")).toBeVisible();
 });
 
+test("the wallet panel shows why the wallet could not be read and reads it again on request", async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  await signIn(page);
+  await backend.fault({
+    method: "GET",
+    path: "/api/wallet",
+    status: 503,
+    body: { status: 503, message: "Wallet service is resting" },
+  });
+  await page.goto("/home");
+  // The skeleton, then (after the read's retries) the failure, never a balance of zero.
+  const card = page.getByRole("alert").filter({ hasText: "မှားယွင်းမှု" });
+  await expect(card).toContainText("Wallet service is resting", { timeout: 15_000 });
+  await expect(page.getByTestId("wallet-balance")).toHaveCount(0);
+  await expectNoSeriousAxeViolations(page, "main");
+
+  await backend.clearFaults();
+  await card.getByRole("button", { name: "အတည်ပြုမည်" }).press("Enter");
+  await expect(page.getByTestId("wallet-balance")).toContainText("25,000.00");
+  await expect(page.locator("#onboarding-ticket-exchange")).toContainText("Tickets");
+});
+
+test("on a phone the live panel and the create-match entry are drawn without scrolling, for the tour", async ({
+  page,
+  signIn,
+}) => {
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.goto("/home");
+  await expect(page.locator("#onboarding-live-matches")).toBeAttached();
+  await expect(page.locator("#onboarding-create-match")).toBeAttached();
+  expect(await page.evaluate(() => window.scrollY)).toBe(0);
+});
+
 test("the live panel lists the rooms of the player's level with their join controls", async ({
   page,
   signIn,
