@@ -27,7 +27,8 @@ export function foundName(
   answer: { valid?: boolean; username?: string | null; region?: string | null } | null,
 ) {
   if (answer?.valid !== true || !answer.username) return null;
-  return `${answer.username} (${answer.region ?? ""})`;
+  // Without a region the bare name is kept rather than an empty "()".
+  return answer.region ? `${answer.username} (${answer.region})` : answer.username;
 }
 
 export const digitsOnly = (value: string) => value.replace(/\D/g, "");

@@ -64,7 +64,19 @@ export interface GameProfileCardProps {
 export function GameProfileCard({ loading, error, profile }: GameProfileCardProps) {
   const user = useAuthStore((state) => state.user);
   if (!profile && loading)
-    return <div data-testid="game-profile-placeholder" className="h-20 animate-pulse rounded-xl bg-muted" />;
+    return (
+      <div
+        data-testid="game-profile-placeholder"
+        className="flex animate-pulse items-center gap-3 rounded-xl border border-border bg-card p-4"
+      >
+        <div className="size-[34px] rounded bg-muted" />
+        <div className="flex flex-1 flex-col gap-2">
+          <div className="h-4 w-32 rounded bg-muted" />
+          <div className="h-3 w-24 rounded bg-muted" />
+        </div>
+        <div className="h-4 w-10 rounded bg-muted" />
+      </div>
+    );
   if (!profile && error)
     return (
       <section className="flex items-center gap-3 rounded-xl border border-border bg-card p-4">

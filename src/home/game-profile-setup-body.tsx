@@ -58,20 +58,26 @@ export function GameProfileSetupBody({
   const [lookingUp, setLookingUp] = useState(false);
   const [saving, setSaving] = useState(false);
   const sequence = useRef(0);
+  // A pressed look-up replaces the one typing scheduled, so its answer (and toast) is not overtaken.
+  const scheduled = useRef<number | undefined>(undefined);
 
   // The answer is filed under the ids it was asked for, so a late answer never names other ids.
   const current = lookupFor(form, lookup);
 
   const runLookup = async (announce: boolean) => {
+    window.clearTimeout(scheduled.current);
     const ids = { gameId: form.gameId.trim(), serverId: form.serverId.trim() };
     const mine = ++sequence.current;
+    // A result from before this look-up no longer speaks for the ids until the game answers again.
+    setLookup(null);
     setLookingUp(true);
     try {
-      const name = foundName(await checkPlayerId(ids.gameId, ids.serverId));
+      const answer = await checkPlayerId(ids.gameId, ids.serverId);
       if (mine !== sequence.current) return;
+      const name = foundName(answer);
       setLookup({ ...ids, found: name !== null, name: name ?? "" });
       if (announce) {
-        if (name) toast.success(`Account Verified: ${name.slice(0, name.lastIndexOf(" ("))}`);
+        if (name) toast.success(`Account Verified: ${answer?.username}`);
         else toast.error(NOT_FOUND);
       }
     } catch {
@@ -83,16 +89,17 @@ export function GameProfileSetupBody({
     }
   };
 
-  // Typing settles for a moment before the game is asked.
+  // Typing settles for a moment before the game is asked; ids too short to ask forget the result.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the ids schedule a look-up
   useEffect(() => {
     if (!open || !idsComplete(form)) {
       sequence.current++;
+      setLookup(null);
       setLookingUp(false);
       return;
     }
-    const timer = window.setTimeout(() => void runLookup(false), LOOKUP_DELAY_MS);
-    return () => window.clearTimeout(timer);
+    scheduled.current = window.setTimeout(() => void runLookup(false), LOOKUP_DELAY_MS);
+    return () => window.clearTimeout(scheduled.current);
   }, [form.gameId, form.serverId, open]);
 
   const close = (next: boolean) => {
@@ -216,9 +223,7 @@ export function GameProfileSetupBody({
               <p className="flex justify-between font-bold uppercase">
                 Account Verified Successfully <span>✅ 100% Safe</span>
               </p>
-              <p>
-                <span className="uppercase">Verified Game Name:</span> ✅ {current.name}
-              </p>
+              <p>Verified Game Name: ✅ {current.name}</p>
             </div>
           ) : (
             <>

@@ -1,5 +1,5 @@
 import { useQuery } from "@tanstack/react-query";
-import { Lock, Swords, Trophy, Users } from "lucide-react";
+import { Lock, ShieldHalf, Swords, Trophy, Users } from "lucide-react";
 import { Link, useNavigate } from "react-router";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useRoomStore } from "@/core/stores/room-store";
@@ -11,7 +11,14 @@ import { type LiveTier, userLevel } from "./home-queries";
 import { formatKyat } from "./home-rules";
 import { homeTournamentsQueryOptions } from "./home-tournaments";
 import { liveMatchesQueryOptions, userTier } from "./live-queries";
-import { joinControl, liveRoomCapacity, matchupChip, NEW_PLAYER_FEE_CAP, roomLevel } from "./live-rules";
+import {
+  joinControl,
+  liveRoomCapacity,
+  matchupChip,
+  NEW_PLAYER_FEE_CAP,
+  roomLevel,
+  tournamentAction,
+} from "./live-rules";
 
 const TOURNAMENT_STATUS: Record<string, string> = {
   "": "မကြာမီလာမည်",
@@ -37,12 +44,32 @@ const MODE_CHIP: Record<string, string> = {
 };
 const DUEL_MODES = new Set(["ONE_VS_ONE", "CLASSIC_1V1", "BRAWL", "BRAWL_1V1"]);
 const LEVEL_CHIP: Record<string, string> = { NEW_PLUS: "New+", NORMAL_PLUS: "Normal+", NORMAL: "Normal" };
-const TIERS: ReadonlyArray<[LiveTier, string]> = [
-  ["NEW", "New"],
-  ["NEW_PLUS", "New+"],
-  ["NORMAL", "Normal"],
-  ["NORMAL_PLUS", "Normal+"],
+// Each tier's button, with the colour it takes when it is the user's own.
+const TIERS: ReadonlyArray<[LiveTier, string, string]> = [
+  ["NEW", "New", "bg-sky-700 text-white"],
+  ["NEW_PLUS", "New+", "bg-white text-black"],
+  ["NORMAL", "Normal", "bg-slate-500 text-white"],
+  ["NORMAL_PLUS", "Normal+", "bg-emerald-700 text-white"],
 ];
+const TEAM_SIZE_CHIP: Record<number, string> = {
+  5: "bg-amber-500/20 text-amber-300",
+  3: "bg-sky-500/20 text-sky-300",
+  2: "bg-violet-500/20 text-violet-300",
+};
+const OTHER_TEAM_SIZE_CHIP = "bg-rose-500/20 text-rose-300";
+
+function tournamentStatusChip(status: string): string {
+  if (status === "REGISTRATION_OPEN") return "bg-green-500/20 text-green-300";
+  if (status === "IN_PROGRESS" || status === "BRACKET_READY") return "bg-cyan-500/20 text-cyan-300";
+  return "bg-amber-500/20 text-amber-300";
+}
+
+// A room's frame follows its level chip; rooms without one are framed as card matches or plain rooms.
+const LEVEL_FRAME: Record<string, string> = {
+  NEW_PLUS: "border-white shadow-[0_0_8px_rgba(255,255,255,0.35)]",
+  NORMAL_PLUS: "border-emerald-500",
+  NORMAL: "border-slate-400",
+};
 
 /** The prize line: the three amounts summed, else the first prize named in the text, else a trophy. */
 export function tournamentPrize(tournament: Tournament): string {
@@ -67,16 +94,17 @@ function HomeTournamentRow({ tournament }: { tournament: Tournament }) {
   const status = tournament.status ?? "";
   const detail = `/tournaments/detail?id=${tournament.id}`;
   const registered = tournament.registeredTeamsCount ?? 0;
-  const full = tournament.maxTeams != null && registered >= tournament.maxTeams;
-  const action = status === "REGISTRATION_OPEN" ? (full ? "FULL" : "JOIN") : "VIEW";
+  const action = tournamentAction(tournament);
   return (
     <li className="flex items-center gap-3 rounded-lg bg-muted/50 p-2">
       <div className="min-w-0 flex-1">
         <p className="flex gap-1 text-[10px] font-bold">
-          <span className="rounded bg-muted px-1">
+          <span
+            className={cn("rounded px-1", TEAM_SIZE_CHIP[tournament.teamSize ?? 0] ?? OTHER_TEAM_SIZE_CHIP)}
+          >
             {tournament.teamSize}v{tournament.teamSize} {tournament.gameMode || "Classic"}
           </span>
-          <span className="rounded bg-muted px-1">
+          <span className={cn("rounded px-1", tournamentStatusChip(status))}>
             {TOURNAMENT_STATUS[status] ?? status.replaceAll("_", " ")}
           </span>
         </p>
@@ -94,13 +122,13 @@ function HomeTournamentRow({ tournament }: { tournament: Tournament }) {
         ) : (
           <Users className="size-3" aria-hidden="true" />
         )}
-        {registered}/{tournament.maxTeams}
+        {registered}/{tournament.maxTeams ?? 0}
       </span>
       <Link
         to={detail}
         className={cn(
           "rounded px-2 py-1 text-xs font-bold",
-          full ? "bg-muted text-muted-foreground" : "bg-primary text-primary-foreground",
+          action === "FULL" ? "bg-muted text-muted-foreground" : "bg-primary text-primary-foreground",
         )}
       >
         {action}
@@ -125,19 +153,25 @@ function HomeLiveRoomRow({ room, level }: { room: MatchRoomSummary; level: strin
     newPlayerCap: level === "NONE" && !room.isCardMatch && Number(room.entryFee) > NEW_PLAYER_FEE_CAP,
     inRoom,
   });
-  const levelChip = LEVEL_CHIP[roomLevel(room)];
+  const levelOfRoom = roomLevel(room);
+  const levelChip = LEVEL_CHIP[levelOfRoom];
   const hero = heroChip(room);
   return (
     <li
       className={cn(
         "flex items-center gap-3 rounded-lg border p-2",
-        room.isCardMatch ? "border-purple-500" : "border-rose-500",
+        LEVEL_FRAME[levelOfRoom] ?? (room.isCardMatch ? "border-purple-500" : "border-rose-500"),
       )}
     >
       <div className="min-w-0 flex-1">
         <p className="flex flex-wrap items-center gap-1 text-[10px] font-bold">
           <span className="rounded bg-muted px-1">{MODE_CHIP[room.mode] ?? "1v1 Solo"}</span>
-          {levelChip && <span className="rounded bg-muted px-1">{levelChip}</span>}
+          {levelChip && (
+            <span className="flex items-center gap-1 rounded bg-muted px-1">
+              {levelOfRoom === "NORMAL_PLUS" && <ShieldHalf className="size-3" aria-hidden="true" />}
+              {levelChip}
+            </span>
+          )}
           {room.isCardMatch && (
             <span className="flex items-center gap-1 rounded bg-muted px-1">
               <img src="/icons/room-card.png" alt="" width={12} height={12} /> Room Card
@@ -200,8 +234,9 @@ export function HomeLivePanel() {
   const open = (tournaments.data ?? []).filter(
     (item) => item.status !== "CANCELLED" && item.status !== "COMPLETED",
   );
-  const rooms = live.data?.data ?? [];
-  const count = live.data?.totalElements || rooms.length;
+  // A failed read shows no rooms, even when an earlier read left some in the cache.
+  const rooms = (!live.isError && live.data?.data) || [];
+  const count = (!live.isError && live.data?.totalElements) || rooms.length;
   return (
     <section
       id="onboarding-live-matches"
@@ -237,25 +272,25 @@ export function HomeLivePanel() {
         <h2 className="flex items-center gap-2 font-bold">
           တိုက်ရိုက်ပွဲစဥ်များ <span className="rounded bg-rose-600 px-1.5 text-xs text-white">{count} Active</span>
         </h2>
-        <Link to="/live-matches" className="text-xs underline">
+        <Link to="/live-matches" className="text-xs underline sm:hidden">
           အားလုံး
         </Link>
       </div>
-      <div className="flex gap-2">
-        {TIERS.map(([value, label]) => (
+      <div className="flex items-center gap-2">
+        {TIERS.map(([value, label, highlight]) => (
           <button
             key={value}
             type="button"
             aria-pressed={value === tier}
             onClick={() => navigate(`/live-matches?tab=${value}`)}
-            className={cn(
-              "flex-1 rounded px-2 py-1 text-xs",
-              value === tier ? "bg-sky-800 text-white" : "bg-muted",
-            )}
+            className={cn("flex-1 rounded px-2 py-1 text-xs", value === tier ? highlight : "bg-muted")}
           >
             {label}
           </button>
         ))}
+        <Link to="/live-matches" className="hidden text-xs underline sm:inline">
+          အားလုံး
+        </Link>
       </div>
       {live.isPending ? (
         <div className="flex flex-col gap-2">

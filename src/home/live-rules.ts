@@ -63,3 +63,16 @@ export function roomLevel(room: LevelHolder): string {
     return room.creator?.temporaryRankType || "NORMAL";
   return "NONE";
 }
+
+interface TournamentEntry {
+  status?: string | null;
+  registeredTeamsCount?: number | null;
+  maxTeams?: number | null;
+}
+
+/** A tournament row's action: JOIN or FULL while registration is open, else VIEW. */
+export function tournamentAction(tournament: TournamentEntry): "JOIN" | "FULL" | "VIEW" {
+  if (tournament.status !== "REGISTRATION_OPEN") return "VIEW";
+  const registered = tournament.registeredTeamsCount ?? 0;
+  return tournament.maxTeams != null && registered >= tournament.maxTeams ? "FULL" : "JOIN";
+}

@@ -8,6 +8,18 @@ import { expectNoSeriousAxeViolations } from "../support/axe";
 
 const PHONE = { width: 390, height: 900 };
 const PLAYER2 = { email: "player2@kelvarin.test", password: "Player12345!" };
+/** A public duel of the demo player's level (Normal), made by another player. */
+const NORMAL_ROOM = {
+  mode: "ONE_VS_ONE",
+  type: "CUSTOM",
+  isPrivate: false,
+  isCardMatch: false,
+  heroRuleMode: "ALL_HERO",
+  isTemporaryRank: true,
+  temporaryRankType: "NORMAL",
+  creatorId: 7,
+  playerIds: [7],
+};
 
 async function noPermissionPrompt(page: Page) {
   await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
@@ -132,22 +144,11 @@ test("the live panel lists the rooms of the player's level with their join contr
   signIn,
   backend,
 }) => {
-  const room = {
-    mode: "ONE_VS_ONE",
-    type: "CUSTOM",
-    isPrivate: false,
-    isCardMatch: false,
-    heroRuleMode: "ALL_HERO",
-    isTemporaryRank: true,
-    temporaryRankType: "NORMAL",
-    creatorId: 7,
-    playerIds: [7],
-  };
   await backend.seed({
     mode: "merge",
     rooms: [
-      { ...room, id: 201, status: "PREPARING", entryFee: 2000, prizePool: 3600 },
-      { ...room, id: 202, status: "WAITING", entryFee: 5000, prizePool: 9000, playerIds: [7, 3] },
+      { ...NORMAL_ROOM, id: 201, status: "PREPARING", entryFee: 2000, prizePool: 3600 },
+      { ...NORMAL_ROOM, id: 202, status: "WAITING", entryFee: 5000, prizePool: 9000, playerIds: [7, 3] },
     ],
   });
   await signIn(page);
@@ -166,6 +167,47 @@ test("the live panel lists the rooms of the player's level with their join contr
   expect(request?.query).toMatchObject({ temporaryRankType: "NORMAL", size: "2" });
   await rows.nth(1).getByRole("button", { name: "JOIN" }).click();
   await expect(page.getByRole("dialog")).toBeVisible();
+});
+
+test("the live panel's lobby link sits where the width puts it, and a failed reread leaves no stale rooms", async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  await backend.seed({
+    mode: "merge",
+    rooms: [{ ...NORMAL_ROOM, id: 211, status: "PREPARING", entryFee: 2000, prizePool: 3600 }],
+  });
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.goto("/home");
+  const panel = page.locator("#onboarding-live-matches");
+  await expect(panel).toContainText("1 Active");
+  const lobby = panel.getByRole("link", { name: "အားလုံး", exact: true });
+  const levels = panel.getByRole("button", { name: "Normal", exact: true });
+  const heading = panel.getByRole("heading", { name: /တိုက်ရိုက်ပွဲစဥ်များ/ });
+  // Beside the heading on a phone, after the level buttons from 640 px on; one link at a time.
+  await expect(lobby).toHaveCount(1);
+  const sameRow = async (a: typeof lobby, b: typeof lobby) => {
+    const [boxA, boxB] = await Promise.all([a.boundingBox(), b.boundingBox()]);
+    return (
+      Math.abs((boxA?.y ?? 0) + (boxA?.height ?? 0) / 2 - ((boxB?.y ?? 0) + (boxB?.height ?? 0) / 2)) < 12
+    );
+  };
+  expect(await sameRow(lobby, heading)).toBe(true);
+  await page.setViewportSize({ width: 1024, height: 900 });
+  await expect(lobby).toHaveCount(1);
+  expect(await sameRow(lobby, levels)).toBe(true);
+  await expect(levels).toHaveAttribute("aria-pressed", "true");
+  await expectNoSeriousAxeViolations(page, "#onboarding-live-matches");
+
+  await page.setViewportSize(PHONE);
+  await backend.fault({ method: "GET", path: "/api/match-room/live-matches", status: 500 });
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await pullDown(page);
+  await expect(panel).toContainText("ပွဲစဉ်များ ဆွဲယူရာတွင် အမှားအယွင်းရှိနေပါသည်");
+  await expect(panel).toContainText("0 Active");
+  await expect(panel.getByRole("list", { name: "Live rooms" })).toHaveCount(0);
 });
 
 test("pulling the page down reads every home key again", async ({ page, signIn, backend }) => {
