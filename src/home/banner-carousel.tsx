@@ -7,7 +7,9 @@ import { bannerLink } from "./home-rules";
 const AUTOPLAY_MS = 3_000;
 const SWIPE_PX = 50;
 
-function Slide({ banner, index }: { banner: Banner; index: number }) {
+// Slides out of view are inert: a Tab into a hidden link would make the browser scroll the strip
+// itself and show half of two slides.
+function Slide({ banner, index, shown }: { banner: Banner; index: number; shown: boolean }) {
   const [loaded, setLoaded] = useState(false);
   const picture = (
     <>
@@ -25,15 +27,21 @@ function Slide({ banner, index }: { banner: Banner; index: number }) {
   );
   const link = bannerLink(banner.linkUrl);
   const frame = "relative block aspect-[1376/768] w-full shrink-0";
-  if (!link) return <div className={frame}>{picture}</div>;
+  const inert = !shown;
+  if (!link)
+    return (
+      <div className={frame} inert={inert}>
+        {picture}
+      </div>
+    );
   if (link.external)
     return (
-      <a href={link.href} target="_blank" rel="noopener noreferrer" className={frame}>
+      <a href={link.href} target="_blank" rel="noopener noreferrer" className={frame} inert={inert}>
         {picture}
       </a>
     );
   return (
-    <Link to={link.href} rel="noopener noreferrer" className={frame}>
+    <Link to={link.href} rel="noopener noreferrer" className={frame} inert={inert}>
       {picture}
     </Link>
   );
@@ -62,6 +70,16 @@ export function BannerCarousel() {
     setIndex((current) => (((current + step) % count) + count) % count);
   };
   const shown = index % count;
+  const endTouch = (swipe: boolean) => {
+    setPaused(false);
+    const { start, last } = touch.current;
+    if (swipe && start !== null && last !== null) {
+      const distance = start - last;
+      if (distance > SWIPE_PX) move(1);
+      else if (distance < -SWIPE_PX) move(-1);
+    }
+    touch.current = { start: null, last: null };
+  };
 
   return (
     <section
@@ -71,6 +89,11 @@ export function BannerCarousel() {
       className="relative w-full overflow-hidden rounded-xl"
       onMouseEnter={() => setPaused(true)}
       onMouseLeave={() => setPaused(false)}
+      // A keyboard user's banner holds still while it has the focus, as a pointer's does under the mouse.
+      onFocus={() => setPaused(true)}
+      onBlur={(event) => {
+        if (!event.currentTarget.contains(event.relatedTarget)) setPaused(false);
+      }}
       onTouchStart={(event) => {
         setPaused(true);
         touch.current = { start: event.touches[0]?.clientX ?? null, last: null };
@@ -78,23 +101,17 @@ export function BannerCarousel() {
       onTouchMove={(event) => {
         touch.current.last = event.touches[0]?.clientX ?? null;
       }}
-      onTouchEnd={() => {
-        setPaused(false);
-        const { start, last } = touch.current;
-        if (start !== null && last !== null) {
-          const distance = start - last;
-          if (distance > SWIPE_PX) move(1);
-          else if (distance < -SWIPE_PX) move(-1);
-        }
-        touch.current = { start: null, last: null };
-      }}
+      onTouchEnd={() => endTouch(true)}
+      // A touch the browser takes over (a scroll, a system gesture) ends without a swipe but must not
+      // leave the carousel paused for good.
+      onTouchCancel={() => endTouch(false)}
     >
       <div
         className="flex transition-transform duration-500 ease-out"
         style={{ transform: `translateX(-${shown * 100}%)` }}
       >
         {banners.map((banner, position) => (
-          <Slide key={banner.id} banner={banner} index={position} />
+          <Slide key={banner.id} banner={banner} index={position} shown={position === shown} />
         ))}
       </div>
     </section>

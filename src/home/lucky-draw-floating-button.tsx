@@ -12,12 +12,12 @@ export function LuckyDrawFloatingButton() {
     <Link
       id="onboarding-lucky-draw"
       to="/lucky-draw"
-      aria-label="Lucky draw"
       className="fixed bottom-24 left-2 z-40 flex flex-col items-center gap-1"
     >
       <span className="animate-bounce rounded bg-amber-500 px-1.5 text-xs font-bold text-black">ကံစမ်းရန်</span>
       <svg viewBox="-50 -55 100 105" className="size-12 md:size-16" aria-hidden="true">
-        <g className="origin-center animate-[spin_10s_linear_infinite]">
+        {/* Turned about the wheel's own centre, not the corner of the drawing. */}
+        <g className="origin-center transform-fill animate-[spin_10s_linear_infinite]">
           {SECTORS.map((color, index) => {
             const a = (index * Math.PI) / 3;
             const b = ((index + 1) * Math.PI) / 3;

@@ -71,7 +71,9 @@ interface Row {
   name?: string | null;
   fallback: string;
   beside: React.ReactNode;
-  line: string;
+  /** The mode chip that leads the second line, for the two winner lists. */
+  mode?: string;
+  when: string;
   amount?: number | null;
 }
 
@@ -93,7 +95,17 @@ function ActivityRow({ row }: { row: Row }) {
           <span className="truncate">{row.name}</span>
           {row.beside}
         </p>
-        <p className="text-xs text-muted-foreground">{row.line}</p>
+        <p className="flex items-center gap-1 text-xs text-muted-foreground">
+          {row.mode !== undefined && (
+            <>
+              <span className="rounded bg-muted px-1 text-[10px] font-semibold text-foreground">
+                {row.mode}
+              </span>
+              {"• "}
+            </>
+          )}
+          {row.when}
+        </p>
       </div>
       <span className="flex items-center gap-1 rounded-full bg-emerald-900/60 px-2 py-0.5 text-xs font-bold text-emerald-300">
         <ArrowUpRight className="size-3" aria-hidden="true" /> {formatKyat(row.amount)} Ks
@@ -148,7 +160,8 @@ export function RecentActivityWidget() {
               temporaryRankType={winner.winnerTemporaryRankType}
             />
           ),
-          line: `${WINNER_MODE[winner.matchMode ?? ""] ?? winner.matchMode ?? ""} • ${formatRelativeTime(winner.settleAt)}`,
+          mode: WINNER_MODE[winner.matchMode ?? ""] ?? winner.matchMode ?? "",
+          when: formatRelativeTime(winner.settleAt),
           amount: winner.prizePool,
         }))
       : tab === "withdrawals"
@@ -162,7 +175,7 @@ export function RecentActivityWidget() {
                 {recentWithdrawalMethodLabel(item.paymentMethod ?? undefined)}
               </span>
             ),
-            line: formatRelativeTime(item.approvedAt),
+            when: formatRelativeTime(item.approvedAt),
             amount: item.amount,
           }))
         : (hookHide.data ?? []).slice(0, 3).map((winner) => ({
@@ -176,7 +189,8 @@ export function RecentActivityWidget() {
                 temporaryRankType={winner.winnerTemporaryRankType}
               />
             ),
-            line: `${winner.mode === "ONE_V_ONE" ? "1v1" : "5 Players"} • ${formatRelativeTime(winner.completedAt)}`,
+            mode: winner.mode === "ONE_V_ONE" ? "1v1" : "5 Players",
+            when: formatRelativeTime(winner.completedAt),
             amount: winner.netProfit || winner.totalPrizePool,
           }));
 

@@ -17,6 +17,7 @@ import { Link } from "react-router";
 import { toast } from "sonner";
 import { apiClient } from "@/core/api/client";
 import { useTranslation } from "@/core/i18n";
+import { myRoomQueryOptions } from "@/core/queries/room";
 import { walletKeys } from "@/core/queries/wallet";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { MatchMode, MatchRoomSummary } from "@/core/types/match";
@@ -49,6 +50,14 @@ const ROOM_MODE: Record<string, [string, number]> = {
 };
 const ENDED = new Set(["FINISHED", "VOID", "CANCELLED"]);
 const CANCEL_LOCKED = new Set(["LIVE", "PROCESSING", "DISPUTED", "WAITING"]);
+// Amber while the room fills, green while it plays, sky while the result is read, red when disputed.
+const STATUS_TONE: Record<string, string> = {
+  PREPARING: "bg-amber-500 text-black",
+  WAITING: "bg-amber-500 text-black",
+  LIVE: "bg-green-700 text-white",
+  PROCESSING: "bg-sky-700 text-white",
+  DISPUTED: "bg-red-700 text-white",
+};
 
 /** The room card's hero rule, the first that applies. */
 export function roomHeroChip(room: MatchRoomSummary): string | null {
@@ -120,7 +129,9 @@ function ActiveRoomCard({ room }: { room: MatchRoomSummary }) {
         {room.isCardMatch && <span className="rounded bg-muted px-1">Room Card Pass</span>}
         <span className="rounded bg-muted px-1">{modeLabel}</span>
         {hero && <span className="rounded bg-muted px-1">{hero}</span>}
-        <span className="rounded bg-muted px-1">{getMatchStatus(room.status)}</span>
+        <span className={`rounded px-1 ${STATUS_TONE[room.status] ?? "bg-muted"}`}>
+          {getMatchStatus(room.status)}
+        </span>
       </p>
       <div className="flex items-center justify-between gap-2">
         <h2 className="flex items-center gap-2 font-bold">
@@ -203,9 +214,12 @@ function FindMatchPanel(_props: { profile: GameProfile | null }) {
 }
 
 function QueueStatusCard({ profile }: { profile: GameProfile | null }) {
-  const { data } = useQuery(matchStatusQueryOptions);
-  if (data?.searching) return <SearchingPanel />;
-  if (data?.room && !ENDED.has(data.room.status)) return <ActiveRoomCard room={data.room} />;
+  const { data: status } = useQuery(matchStatusQueryOptions);
+  const { data: mine } = useQuery(myRoomQueryOptions);
+  // ["myRoom"] holds the newest read (the queue read refreshes it too); a failed read (null) tells nothing.
+  const room = mine ? (mine.data ?? null) : (status?.room ?? null);
+  if (status?.searching) return <SearchingPanel />;
+  if (room && !ENDED.has(room.status)) return <ActiveRoomCard room={room} />;
   return <FindMatchPanel profile={profile} />;
 }
 

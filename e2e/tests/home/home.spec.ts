@@ -288,5 +288,64 @@ test("the room card shows the player's room, shares its link and lets its creato
   );
 
   await card.getByRole("button", { name: "ပယ်ဖျက်မည်" }).click();
-  await expect(page.getByRole("alertdialog").or(page.getByRole("dialog"))).toBeVisible();
+  const confirm = page.getByRole("alertdialog").or(page.getByRole("dialog"));
+  await expect(confirm).toBeVisible();
+  // The cancel marks the current room stale, not the queue key: the card must still make way.
+  await confirm.getByRole("button", { name: /Cancel room/ }).click();
+  await expect(card).toBeHidden();
+  await expect(page.locator("#onboarding-create-match")).toBeVisible();
+});
+
+test("the keyboard reaches only the shown banner, which holds still while focused", async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  await backend.seed({
+    homeFeed: {
+      banners: [1, 2, 3].map((id) => ({
+        id,
+        imageUrl: "/icons/ticket.png",
+        linkUrl: `/tournaments?b=${id}`,
+      })),
+    },
+  });
+  await signIn(page);
+  await page.goto("/home");
+  const carousel = page.getByTestId("banner-carousel");
+  await expect(carousel.getByRole("img", { name: "Banner 1" })).toBeVisible();
+  await carousel.locator("a").first().focus();
+  await expect(page.locator(":focus")).toHaveAttribute("href", "/tournaments?b=1");
+  await page.keyboard.press("Tab");
+  await expect(carousel.locator(":focus")).toHaveCount(0);
+  // Back on the banner for longer than an autoplay step: it stays, and nothing scrolled the strip.
+  await page.keyboard.press("Shift+Tab");
+  await expect(page.locator(":focus")).toHaveAttribute("href", "/tournaments?b=1");
+  await page.waitForTimeout(3_600);
+  await expect(carousel).toHaveAttribute("data-index", "0");
+  expect(await carousel.evaluate((element) => element.scrollLeft)).toBe(0);
+  await page.keyboard.press("Enter");
+  await expect(page).toHaveURL(/\/tournaments\?b=1$/);
+});
+
+test("the lucky-draw wheel turns about its own centre", async ({ page, signIn, backend }) => {
+  await backend.seed({ homeFeed: { luckyDrawOpen: true } });
+  await signIn(page);
+  await page.goto("/home");
+  const button = page.locator("#onboarding-lucky-draw");
+  await expect(button).toHaveAttribute("href", "/lucky-draw");
+  await expect(button).toHaveAccessibleName("ကံစမ်းရန်");
+  const svg = button.locator("svg");
+  for (let sample = 0; sample < 3; sample += 1) {
+    const [wheel, hub] = await Promise.all([
+      svg.locator("g").boundingBox(),
+      svg.locator(":scope > circle").boundingBox(),
+    ]);
+    expect(wheel && hub).toBeTruthy();
+    if (!wheel || !hub) return;
+    // Whatever the angle, the turning wheel stays centred on the fixed hub.
+    expect(Math.abs(wheel.x + wheel.width / 2 - (hub.x + hub.width / 2))).toBeLessThan(2);
+    expect(Math.abs(wheel.y + wheel.height / 2 - (hub.y + hub.height / 2))).toBeLessThan(2);
+    await page.waitForTimeout(700);
+  }
 });
