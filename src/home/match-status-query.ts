@@ -1,16 +1,17 @@
 import { queryOptions } from "@tanstack/react-query";
-import { myRoomQueryOptions } from "@/core/queries/room";
+import { apiClient } from "@/core/api/client";
+import type { ApiEnvelope } from "@/core/api/types";
+import type { MatchRoomSummary } from "@/core/types/match";
 import { homeKeys, type MatchStatus } from "./home-queries";
 
-// The queue and the current room are read together, and the read also refreshes ["myRoom"]: the
-// create dialog marks only this key stale, while the room's cancel dialog marks only ["myRoom"], so
-// the card follows both.
+// The queue and the current room are read together: other screens mark this one key stale when they
+// change either.
 export const matchStatusQueryOptions = queryOptions({
   queryKey: homeKeys.matchStatus(),
-  queryFn: async ({ client }): Promise<MatchStatus> => {
-    const body = await client.fetchQuery({ ...myRoomQueryOptions, staleTime: 0 });
-    // A failed read keeps the last answer rather than dropping the room the player is in.
-    if (body === null) throw new Error("The current room could not be read");
-    return { searching: false, room: body.data ?? null };
+  queryFn: async ({ signal }): Promise<MatchStatus> => {
+    const reply = await apiClient.get<ApiEnvelope<MatchRoomSummary | null>>("/match-room/my-room", {
+      signal,
+    });
+    return { searching: false, room: reply.data?.data ?? null };
   },
 });

@@ -17,7 +17,6 @@ import { Link } from "react-router";
 import { toast } from "sonner";
 import { apiClient } from "@/core/api/client";
 import { useTranslation } from "@/core/i18n";
-import { myRoomQueryOptions } from "@/core/queries/room";
 import { walletKeys } from "@/core/queries/wallet";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { MatchMode, MatchRoomSummary } from "@/core/types/match";
@@ -214,12 +213,9 @@ function FindMatchPanel(_props: { profile: GameProfile | null }) {
 }
 
 function QueueStatusCard({ profile }: { profile: GameProfile | null }) {
-  const { data: status } = useQuery(matchStatusQueryOptions);
-  const { data: mine } = useQuery(myRoomQueryOptions);
-  // ["myRoom"] holds the newest read (the queue read refreshes it too); a failed read (null) tells nothing.
-  const room = mine ? (mine.data ?? null) : (status?.room ?? null);
-  if (status?.searching) return <SearchingPanel />;
-  if (room && !ENDED.has(room.status)) return <ActiveRoomCard room={room} />;
+  const { data } = useQuery(matchStatusQueryOptions);
+  if (data?.searching) return <SearchingPanel />;
+  if (data?.room && !ENDED.has(data.room.status)) return <ActiveRoomCard room={data.room} />;
   return <FindMatchPanel profile={profile} />;
 }
 

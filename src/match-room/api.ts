@@ -71,9 +71,18 @@ export function cancelRoom(id: RecordId): Promise<unknown> {
   return apiClient.post(`${room(id)}/cancel`);
 }
 
-/** What a cancelled room changes: the room, the user's current room, the refunded wallet, the lists. */
+/**
+ * What a cancelled room changes: the room, the user's current room (also read as the home's match
+ * status, whose room card must leave), the refunded wallet, the lists. Leaving a room marks the same.
+ */
 export function keysAfterCancel(id: RecordId): ReadonlyArray<readonly unknown[]> {
-  return [matchRoomKeys.detail(id), roomKeys.mine(), walletKeys.balance(), ...LIVE_LIST_KEYS];
+  return [
+    matchRoomKeys.detail(id),
+    roomKeys.mine(),
+    MATCH_STATUS_KEY,
+    walletKeys.balance(),
+    ...LIVE_LIST_KEYS,
+  ];
 }
 
 // ---- joining, reporting, leaving and the staff cancel ----
