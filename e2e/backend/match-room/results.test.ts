@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Multipart, type SeededPlayer, standInForFile } from "../testing/stand-in-client";
+import { resultReport as report, type SeededPlayer, standInForFile } from "../testing/stand-in-client";
 import { settle } from "./results";
 
 // How rooms end on the stand-in: the reports of both sides, leaving, and the staff cancel, through
@@ -11,15 +11,6 @@ const post = (who: SeededPlayer, path: string, body?: unknown) => standIn.as(who
 
 async function roomRecord() {
   return (await standIn.as("demo")("GET", "/match-room/900/room")).body.data;
-}
-
-function report(result: string, shots = 0, description?: string): Multipart {
-  const form = new Multipart().field("reportedResult", result);
-  ["screenshotFile", "screenshotFile2", "screenshotFile3"].slice(0, shots).forEach((name, index) => {
-    form.file(name, `shot-${index + 1}.png`, "image/png", "PNG");
-  });
-  if (description !== undefined) form.field("description", description);
-  return form;
 }
 
 /** Room 900: a 1v1 money room of demo (TEAM A) and player 2 (TEAM B), started `startedAgoMs` ago. */

@@ -50,6 +50,17 @@ export class Multipart {
   }
 }
 
+/** A player's result report as the room screens send it: the result, up to three screenshots and an
+ * optional description. */
+export function resultReport(result: string, shots = 0, description?: string): Multipart {
+  const form = new Multipart().field("reportedResult", result);
+  ["screenshotFile", "screenshotFile2", "screenshotFile3"].slice(0, shots).forEach((name, index) => {
+    form.file(name, `shot-${index + 1}.png`, "image/png", "PNG");
+  });
+  if (description !== undefined) form.field("description", description);
+  return form;
+}
+
 /** The seed's players, by the names the tests give them. */
 export const SEEDED_PLAYERS = {
   demo: { email: "demo@kelvarin.test", password: "Demo12345!" },
@@ -57,6 +68,15 @@ export const SEEDED_PLAYERS = {
   admin: { email: "admin@kelvarin.test", password: "Admin12345!" },
 } as const;
 export type SeededPlayer = keyof typeof SEEDED_PLAYERS;
+
+/** The seed's player who signs in with this e-mail, for tests that name players by e-mail. */
+export function seededPlayer(email: string): SeededPlayer {
+  const who = (Object.keys(SEEDED_PLAYERS) as SeededPlayer[]).find(
+    (name) => SEEDED_PLAYERS[name].email === email,
+  );
+  if (!who) throw new Error(`${email} is not one of the seed's players`);
+  return who;
+}
 
 function encode(body: unknown): { type: string; payload?: BodyInit } {
   if (body instanceof Multipart)
