@@ -1,96 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { resultReport as report, type SeededPlayer, standInForFile } from "../testing/stand-in-client";
 import { settle } from "./results";
 
 // How rooms end on the stand-in: the reports of both sides, leaving, and the staff cancel, through
 // HTTP as the app meets them.
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: "/nonexistent" });
-});
-afterAll(() => server.close());
-
-const ACCOUNTS = {
-  demo: ["demo@kelvarin.test", "Demo12345!"],
-  two: ["player2@kelvarin.test", "Player12345!"],
-  admin: ["admin@kelvarin.test", "Admin12345!"],
-} as const;
-type Who = keyof typeof ACCOUNTS;
-const cookies = new Map<Who, string>();
-
-async function cookieOf(who: Who): Promise<string> {
-  const known = cookies.get(who);
-  if (known) return known;
-  const [email, password] = ACCOUNTS[who];
-  const reply = await fetch(`${server.url}/api/auth/sign-in`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  const cookie = reply.headers
-    .getSetCookie()
-    .map((line) => line.split(";")[0])
-    .join("; ");
-  cookies.set(who, cookie);
-  return cookie;
-}
-
-/** A multipart body written out by hand: the test environment's own form type is not the one fetch sends. */
-interface Form {
-  parts: Array<{ name: string; value: string; filename?: string }>;
-}
-
-function encode(form: Form): { body: Buffer; type: string } {
-  const boundary = "----klv-test-boundary";
-  const chunks = form.parts.map(({ name, value, filename }) =>
-    filename === undefined
-      ? `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`
-      : `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n${value}\r\n`,
-  );
-  return {
-    body: Buffer.from(`${chunks.join("")}--${boundary}--\r\n`),
-    type: `multipart/form-data; boundary=${boundary}`,
-  };
-}
-
-async function post(who: Who, path: string, body?: Form | Record<string, unknown>) {
-  const form = body !== undefined && Array.isArray((body as Form).parts) ? encode(body as Form) : null;
-  const reply = await fetch(`${server.url}/api${path}`, {
-    method: "POST",
-    headers: { Cookie: await cookieOf(who), "Content-Type": form ? form.type : "application/json" },
-    body: form ? new Uint8Array(form.body) : body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as { message?: string; error?: string } };
-}
-
-const control = (method: string, path: string, body?: unknown) =>
-  fetch(`${server.url}/__control${path}`, {
-    method,
-    headers: { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  }).then((reply) => reply.json());
+const standIn = standInForFile();
+const control = standIn.control;
+const post = (who: SeededPlayer, path: string, body?: unknown) => standIn.as(who)("POST", path, body);
 
 async function roomRecord() {
-  const reply = await fetch(`${server.url}/api/match-room/900/room`, {
-    headers: { Cookie: await cookieOf("demo") },
-  });
-  return ((await reply.json()) as { data: Record<string, unknown> }).data;
-}
-
-function report(result: string, shots = 0, description?: string): Form {
-  const parts: Form["parts"] = [{ name: "reportedResult", value: result }];
-  ["screenshotFile", "screenshotFile2", "screenshotFile3"].slice(0, shots).forEach((name, index) => {
-    parts.push({ name, value: "PNG", filename: `shot-${index + 1}.png` });
-  });
-  if (description !== undefined) parts.push({ name: "description", value: description });
-  return { parts };
+  return (await standIn.as("demo")("GET", "/match-room/900/room")).body.data;
 }
 
 /** Room 900: a 1v1 money room of demo (TEAM A) and player 2 (TEAM B), started `startedAgoMs` ago. */
 async function seedLiveRoom(startedAgoMs = 400_000, fields: Record<string, unknown> = {}) {
-  const { now } = (await control("GET", "/clock")) as { now: number };
-  await control("POST", "/seed", {
+  const { now } = await control("GET", "clock");
+  await control("POST", "seed", {
     wallets: [
       { userId: 1, balance: 5000, hold: 1000 },
       { userId: 2, balance: 5000, hold: 1000 },
@@ -119,11 +45,6 @@ async function seedLiveRoom(startedAgoMs = 400_000, fields: Record<string, unkno
   });
 }
 
-beforeEach(async () => {
-  await control("POST", "/reset");
-  cookies.clear();
-});
-
 describe("two reports settle a room", () => {
   it.each([
     ["WIN", "LOSE", "TEAM_A", "TEAM_A"],
@@ -147,8 +68,8 @@ describe("two reports settle a room", () => {
       winnerTeam: "TEAM_A",
       reportedTeams: ["TEAM_A", "TEAM_B"],
     });
-    const winner = (await control("GET", "/users/1")) as { wallet: { balance: number; hold: number } };
-    const loser = (await control("GET", "/users/2")) as { wallet: { balance: number; hold: number } };
+    const winner = await control("GET", "users/1");
+    const loser = await control("GET", "users/2");
     expect(winner.wallet).toMatchObject({ balance: 7000, hold: 0 });
     expect(loser.wallet).toMatchObject({ balance: 5000, hold: 0 });
   });
@@ -156,7 +77,7 @@ describe("two reports settle a room", () => {
   it("keeps every screenshot field and the description it received", async () => {
     await seedLiveRoom();
     await post("demo", "/match-room/900/player/report-result", report("DISPUTE", 3, "left early"));
-    const [stored] = (await control("GET", "/match-room/reports")) as Array<Record<string, unknown>>;
+    const [stored] = (await control("GET", "match-room/reports")) as Array<Record<string, unknown>>;
     expect(stored).toMatchObject({ reportedResult: "DISPUTE", description: "left early" });
     expect((stored!.files as Array<{ field: string }>).map((file) => file.field)).toEqual([
       "screenshotFile",
@@ -219,7 +140,7 @@ describe("leaving and the staff cancel", () => {
     expect((await post("demo", "/match-room/900/leave")).body.error).toBe("CREATOR_CANNOT_LEAVE");
     expect((await post("two", "/match-room/900/leave")).status).toBe(200);
     expect(((await roomRecord()).players as unknown[]).length).toBe(1);
-    const two = (await control("GET", "/users/2")) as { wallet: { balance: number; hold: number } };
+    const two = await control("GET", "users/2");
     expect(two.wallet).toMatchObject({ balance: 6000, hold: 0 });
   });
 

@@ -1,64 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { type SeededPlayer, standInForFile } from "../testing/stand-in-client";
 
 // The room's server checks, through HTTP as the app meets them.
 
-let server: RunningServer;
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: "/nonexistent" });
-});
-afterAll(() => server.close());
-
-const ACCOUNTS = {
-  demo: ["demo@kelvarin.test", "Demo12345!"],
-  two: ["player2@kelvarin.test", "Player12345!"],
-  admin: ["admin@kelvarin.test", "Admin12345!"],
-} as const;
-
-type Who = keyof typeof ACCOUNTS;
-const cookies = new Map<Who, string>();
-
-async function call(who: Who, method: string, path: string, body?: unknown) {
-  let cookie = cookies.get(who);
-  if (!cookie) {
-    const [email, password] = ACCOUNTS[who];
-    const reply = await fetch(`${server.url}/api/auth/sign-in`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ email, password }),
-    });
-    cookie = reply.headers
-      .getSetCookie()
-      .map((line) => line.split(";")[0])
-      .join("; ");
-    cookies.set(who, cookie);
-  }
-  const reply = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: { "Content-Type": "application/json", Cookie: cookie },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: reply.status,
-    body: (await reply.json()) as {
-      message?: string; // biome-ignore lint/suspicious/noExplicitAny: replies of many shapes, read field by field
-      data?: any;
-    },
-  };
-}
-
-const control = (path: string, body: unknown) =>
-  fetch(`${server.url}/__control${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  }).then((reply) => reply.json());
+const standIn = standInForFile();
+const control = standIn.control;
+const call = (who: SeededPlayer, method: string, path: string, body?: unknown) =>
+  standIn.as(who)(method, path, body);
 
 const room = async (id = 101) => (await call("demo", "GET", `/match-room/${id}/room`)).body.data;
 
 /** Room 900: a 2v2 of demo (creator) and player 2, still open. */
 async function seedTwoVsTwo(fields: Record<string, unknown> = {}) {
-  await control("/seed", {
+  await control("POST", "seed", {
     rooms: [
       {
         id: 900,
@@ -77,11 +31,6 @@ async function seedTwoVsTwo(fields: Record<string, unknown> = {}) {
     ],
   });
 }
-
-beforeEach(async () => {
-  await control("/reset", {});
-  cookies.clear();
-});
 
 describe("the room read", () => {
   it("gives the full room with seats, and 404 for a room that does not exist", async () => {
@@ -176,7 +125,7 @@ describe("swaps", () => {
   it("a request expires after five seconds on the server clock", async () => {
     await seedTwoVsTwo();
     await call("demo", "POST", "/match-room/900/player/swap/request", { targetUserId: 2 });
-    await control("/clock", { advanceMs: 5_001 });
+    await control("POST", "clock", { advanceMs: 5_001 });
     expect((await call("two", "POST", "/match-room/900/player/swap/reject", { requesterId: 1 })).status).toBe(
       410,
     );
@@ -206,7 +155,7 @@ describe("swaps", () => {
 describe("the creator's cancel", () => {
   it("refunds every player's fee and ends the room", async () => {
     await seedTwoVsTwo();
-    await control("/seed", { wallets: [{ userId: 2, balance: 9000, hold: 1000 }] });
+    await control("POST", "seed", { wallets: [{ userId: 2, balance: 9000, hold: 1000 }] });
     expect((await call("demo", "POST", "/match-room/900/cancel")).status).toBe(200);
     expect((await room(900)).status).toBe("CANCELLED");
     const wallet = (await call("two", "GET", "/wallet")).body.data;
@@ -276,7 +225,7 @@ describe("join", () => {
   ])("is refused %s", async (_name, fields, body, code, inOtherRoom) => {
     await seedTwoVsTwo(fields);
     if (inOtherRoom) {
-      await control("/seed", { rooms: [{ id: 101, playerIds: [2, 1], seats: undefined }] });
+      await control("POST", "seed", { rooms: [{ id: 101, playerIds: [2, 1], seats: undefined }] });
     }
     expect((await call("demo", "POST", "/match-room/900/join", body)).status).toBe(code);
   });

@@ -1,39 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { standInForFile } from "../testing/stand-in-client";
 
-let server: RunningServer;
-let cookie = "";
-
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { "Content-Type": "application/json", cookie },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
-async function signIn(email = "demo@kelvarin.test", password = "Demo12345!") {
-  const response = await fetch(`${server.url}/api/auth/sign-in`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  cookie = response.headers
-    .getSetCookie()
-    .map((line) => line.split(";")[0])
-    .join("; ");
-}
+const standIn = standInForFile();
+const demo = standIn.as("demo");
 
 async function holdings() {
-  const { body } = await call("GET", "/__control/users/1");
-  const { user, wallet } = body as unknown as {
-    user: { freeRoomCards: number; welcomeRoomCards: number; cardUsageToday: number };
-    wallet: { balance: number; hold: number };
-  };
+  const { user, wallet } = await standIn.control("GET", "users/1");
   return { ...user, balance: wallet.balance, hold: wallet.hold };
 }
 
@@ -53,19 +25,9 @@ const CASH_2V2 = {
   useRoomCard: false,
 };
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), "klv-dist-")) });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  cookie = "";
-  await call("POST", "/__control/reset");
-  await signIn();
-});
-
 describe("create-custom of the stand-in", () => {
   it("puts a cash fee on hold and answers the room bare; my-room then shows it without its password", async () => {
-    const reply = await call("POST", "/api/match-room/create-custom", {
+    const reply = await demo("POST", "/match-room/create-custom", {
       ...CASH_2V2,
       isPrivate: true,
       roomPassword: "secret",
@@ -81,36 +43,36 @@ describe("create-custom of the stand-in", () => {
     expect(reply.body).not.toHaveProperty("password");
     expect(await holdings()).toMatchObject({ balance: 20_000, hold: 5_000 });
 
-    const mine = await call("GET", "/api/match-room/my-room");
+    const mine = await demo("GET", "/match-room/my-room");
     expect(mine.body.data).toMatchObject({ id: reply.body.id, playerCount: 1, creator: { id: 1 } });
     expect(mine.body.data).not.toHaveProperty("password");
   });
 
   it("a private room takes its joiners by the password it was created with", async () => {
-    const created = await call("POST", "/api/match-room/create-custom", {
+    const created = await demo("POST", "/match-room/create-custom", {
       ...CASH_2V2,
       isPrivate: true,
       roomPassword: "tiger 7",
     });
     const id = created.body.id as number;
-    expect((await call("GET", `/api/match-room/${id}/room`)).body.data).not.toHaveProperty("password");
+    expect((await demo("GET", `/match-room/${id}/room`)).body.data).not.toHaveProperty("password");
 
-    await signIn("admin@kelvarin.test", "Admin12345!");
+    const admin = standIn.as("admin");
     // The seed seats this player in a Vive & Dode lobby, which would bar any room.
-    await call("POST", "/api/hook-hide/lobbies/leave");
+    await admin("POST", "/hook-hide/lobbies/leave");
     const join = (password: string) =>
-      call("POST", `/api/match-room/${id}/join`, { password, isAcceptAdminRule: true });
+      admin("POST", `/match-room/${id}/join`, { password, isAcceptAdminRule: true });
     expect(await join("tiger")).toMatchObject({ status: 400, body: { message: "Wrong room password" } });
     expect((await join("tiger 7")).status).toBe(200);
   });
 
   it("spends a free card before a welcome card, and a welcome card only in the big modes", async () => {
     const card = { ...CASH_2V2, entryFee: 1_500, useRoomCard: true };
-    await call("POST", "/__control/seed", { users: [{ id: 1, freeRoomCards: 0, welcomeRoomCards: 1 }] });
-    const refused = await call("POST", "/api/match-room/create-custom", card);
+    await standIn.control("POST", "seed", { users: [{ id: 1, freeRoomCards: 0, welcomeRoomCards: 1 }] });
+    const refused = await demo("POST", "/match-room/create-custom", card);
     expect(refused).toMatchObject({ status: 400, body: { message: "You have no room card for this mode" } });
 
-    const created = await call("POST", "/api/match-room/create-custom", { ...card, mode: "FIVE_VS_FIVE" });
+    const created = await demo("POST", "/match-room/create-custom", { ...card, mode: "FIVE_VS_FIVE" });
     expect(created.status).toBe(200);
     expect(await holdings()).toMatchObject({
       welcomeRoomCards: 0,
@@ -161,17 +123,17 @@ describe("create-custom of the stand-in", () => {
     ],
     ["an unknown mode", { mode: "SIX_VS_SIX" }, {}, 400, "Unknown match mode"],
   ])("refuses %s with its message and moves no money", async (_name, change, seed, status, message) => {
-    if (Object.keys(seed).length > 0) await call("POST", "/__control/seed", seed);
+    if (Object.keys(seed).length > 0) await standIn.control("POST", "seed", seed);
     const before = await holdings();
-    const reply = await call("POST", "/api/match-room/create-custom", { ...CASH_2V2, ...change });
+    const reply = await demo("POST", "/match-room/create-custom", { ...CASH_2V2, ...change });
     expect(reply).toMatchObject({ status, body: { message } });
     expect(await holdings()).toEqual(before);
-    expect((await call("GET", "/api/match-room/my-room")).body.data).toBeNull();
+    expect((await demo("GET", "/match-room/my-room")).body.data).toBeNull();
   });
 
   it("one room at a time: a player waiting in a room cannot open another", async () => {
-    await signIn("player2@kelvarin.test", "Player12345!");
-    const reply = await call("POST", "/api/match-room/create-custom", CASH_2V2);
+    const player2 = standIn.as("two");
+    const reply = await player2("POST", "/match-room/create-custom", CASH_2V2);
     expect(reply).toMatchObject({ status: 409, body: { message: "You are already in a match room" } });
   });
 });

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Json, type PlayerCall, type StandInClient, startStandIn } from "../testing/stand-in-client";
+import { describe, expect, it } from "vitest";
+import { type Json, standInForFile } from "../testing/stand-in-client";
 
-let standIn: StandInClient;
-let demo: PlayerCall;
+const standIn = standInForFile();
+const demo = standIn.as("demo");
 
 const call = (method: string, path: string, body?: unknown) =>
   path.startsWith("/__control/")
@@ -27,15 +27,6 @@ const room = (id: number, fields: Record<string, unknown> = {}) => ({
 });
 
 const ids = (body: Json) => (body.data as Array<{ id: number }>).map((entry) => entry.id);
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.server.close());
-beforeEach(async () => {
-  await standIn.control("POST", "reset");
-  demo = await standIn.player("demo@kelvarin.test", "Demo12345!");
-});
 
 describe("the live list", () => {
   it("lists the rooms of one level and status set, newest first, as a bare page", async () => {

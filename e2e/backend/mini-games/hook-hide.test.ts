@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type StandInClient, startStandIn } from "../testing/stand-in-client";
+import { beforeEach, describe, expect, it } from "vitest";
+import { standInForFile } from "../testing/stand-in-client";
 
 // The stand-in's Vive & Dode rules as the app meets them: what each copy of a match tells a player,
 // and what the winner is paid.
 
-let standIn: StandInClient;
-const control = (method: string, path: string, body?: unknown) => standIn.control(method, path, body);
-const player = (email: string, password: string) => standIn.player(email, password);
+const standIn = standInForFile();
+const control = standIn.control;
+const player = standIn.player;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.server.close());
 beforeEach(async () => {
-  await control("POST", "reset");
   await control("POST", "seed", {
     users: [{ id: 40, email: "rival@kelvarin.test", name: "Rival", password: "Rival12345!" }],
   });

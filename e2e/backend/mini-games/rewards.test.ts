@@ -1,19 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type Json, type PlayerCall, type StandInClient, startStandIn } from "../testing/stand-in-client";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type Json, type PlayerCall, SEEDED_PLAYERS, standInForFile } from "../testing/stand-in-client";
 
 // The stand-in's reward rules as the app meets them: what a spin costs and gives, whose cards can be
 // used, and who may take a lucky-draw slot.
 
-let standIn: StandInClient;
+const standIn = standInForFile();
 let demo: PlayerCall;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.server.close());
+// Signed in before a test seeds its warnings and moves the clock, as a player already in the app is.
 beforeEach(async () => {
-  await standIn.control("POST", "reset");
-  demo = await standIn.player("demo@kelvarin.test", "Demo12345!");
+  demo = await standIn.player(SEEDED_PLAYERS.demo.email, SEEDED_PLAYERS.demo.password);
 });
 
 const demoRecord = async () => (await standIn.control("GET", "users/1")) as { user: Json; wallet: Json };

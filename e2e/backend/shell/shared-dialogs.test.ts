@@ -1,27 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { standInForFile } from "../testing/stand-in-client";
 
-let server: RunningServer;
-let cookie = "";
-
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { "Content-Type": "application/json", cookie },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as { message?: string; data?: unknown } };
-}
+const standIn = standInForFile();
+const demo = standIn.as("demo");
 
 async function holdings() {
-  const { body } = await call("GET", "/__control/users/1");
-  const { user, wallet } = body as unknown as {
-    user: { tickets: number; freeRoomCards: number };
-    wallet: { balance: number; cardBuyToday: number };
-  };
+  const { user, wallet } = await standIn.control("GET", "users/1");
   return {
     tickets: user.tickets,
     cards: user.freeRoomCards,
@@ -30,27 +14,9 @@ async function holdings() {
   };
 }
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), "klv-dist-")) });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  cookie = "";
-  await call("POST", "/__control/reset");
-  const response = await fetch(`${server.url}/api/auth/sign-in`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: "demo@kelvarin.test", password: "Demo12345!" }),
-  });
-  cookie = response.headers
-    .getSetCookie()
-    .map((line) => line.split(";")[0])
-    .join("; ");
-});
-
 describe("ticket and room-card exchanges of the stand-in", () => {
   it("turns 1,005 tickets into 100 MMK, rounding the cash down", async () => {
-    const reply = await call("POST", "/api/wallet/exchange-tickets", { tickets: 1005 });
+    const reply = await demo("POST", "/wallet/exchange-tickets", { tickets: 1005 });
     expect(reply).toMatchObject({ status: 200, body: { message: "Exchanged 1,005 tickets for 100 MMK" } });
     expect(await holdings()).toMatchObject({ tickets: 495, balance: 25_100 });
   });
@@ -62,13 +28,13 @@ describe("ticket and room-card exchanges of the stand-in", () => {
     [{ tickets: 1000.5 }, "tickets must be a whole number"],
     [{}, "tickets must be a whole number"],
   ])("refuses %j with its message and changes nothing", async (body, message) => {
-    const reply = await call("POST", "/api/wallet/exchange-tickets", body);
+    const reply = await demo("POST", "/wallet/exchange-tickets", body);
     expect(reply).toMatchObject({ status: 400, body: { message } });
     expect(await holdings()).toMatchObject({ tickets: 1500, balance: 25_000 });
   });
 
   it("sells a room card for 1,500 MMK and counts it against the day", async () => {
-    expect((await call("POST", "/api/wallet/buy-room-card")).status).toBe(200);
+    expect((await demo("POST", "/wallet/buy-room-card")).status).toBe(200);
     expect(await holdings()).toEqual({ tickets: 1500, cards: 3, balance: 23_500, boughtToday: 1 });
   });
 
@@ -78,9 +44,9 @@ describe("ticket and room-card exchanges of the stand-in", () => {
     [{ cardBuyToday: 5, cardDailyLimit: 0 }, "Daily room card limit reached (5/5)"],
     [{ balance: 1499 }, "Insufficient wallet balance for a room card"],
   ])("refuses a card with %j and changes nothing", async (wallet, message) => {
-    await call("POST", "/__control/seed", { wallets: [{ userId: 1, ...wallet }] });
+    await standIn.control("POST", "seed", { wallets: [{ userId: 1, ...wallet }] });
     const before = await holdings();
-    const reply = await call("POST", "/api/wallet/buy-room-card");
+    const reply = await demo("POST", "/wallet/buy-room-card");
     expect(reply).toMatchObject({ status: 400, body: { message } });
     expect(await holdings()).toEqual(before);
   });
@@ -88,7 +54,7 @@ describe("ticket and room-card exchanges of the stand-in", () => {
 
 describe("support agents and rules of the stand-in", () => {
   it("pages the support agents from 0 and reads the rules bare, by mode", async () => {
-    await call("POST", "/__control/seed", {
+    await standIn.control("POST", "seed", {
       supportAgents: Array.from({ length: 12 }, (_, i) => ({
         id: i + 1,
         name: `A${i + 1}`,
@@ -96,16 +62,16 @@ describe("support agents and rules of the stand-in", () => {
         type: "TELEGRAM",
       })),
     });
-    const second = await call("GET", "/api/support-agents?page=1");
+    const second = await demo("GET", "/support-agents?page=1");
     expect(second.body).toMatchObject({ page: 1, totalPages: 2, hasPrevious: true, isLast: true });
     expect((second.body.data as unknown[]).length).toBe(2);
 
-    const all = await call("GET", "/api/rules");
-    const brawl = await call("GET", "/api/rules?matchMode=BRAWL_3V3");
-    const classic = await call("GET", "/api/rules?matchMode=CLASSIC");
+    const all = await demo("GET", "/rules");
+    const brawl = await demo("GET", "/rules?matchMode=BRAWL_3V3");
+    const classic = await demo("GET", "/rules?matchMode=CLASSIC");
     expect(Array.isArray(all.body)).toBe(true);
-    expect((all.body as unknown as unknown[]).length).toBe(3);
-    expect((brawl.body as unknown as unknown[]).length).toBe(3);
-    expect((classic.body as unknown as unknown[]).length).toBe(2);
+    expect(all.body.length).toBe(3);
+    expect(brawl.body.length).toBe(3);
+    expect(classic.body.length).toBe(2);
   });
 });

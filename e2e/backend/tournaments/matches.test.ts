@@ -1,89 +1,22 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import {
+  type Multipart,
+  resultReport as report,
+  seededPlayer,
+  standInForFile,
+} from "../testing/stand-in-client";
 
 // The server's checks on tournament matches and squad membership, through HTTP as the app meets them.
 
-let server: RunningServer;
-const cookies = new Map<string, string>();
+const standIn = standInForFile();
+const control = standIn.control;
+const call = (email: string, method: string, path: string, body?: unknown) =>
+  standIn.as(seededPlayer(email))(method, path, body);
 const DEMO = "demo@kelvarin.test";
 const TWO = "player2@kelvarin.test";
 const ADMIN = "admin@kelvarin.test";
-const PASSWORDS: Record<string, string> = {
-  [DEMO]: "Demo12345!",
-  [TWO]: "Player12345!",
-  [ADMIN]: "Admin12345!",
-};
 const MIN = 60_000;
 const ago = (ms: number) => new Date(Date.now() - ms).toISOString();
-
-/** A multipart body written out by hand: the test runner's own FormData does not reach Node's fetch. */
-class Multipart {
-  static readonly boundary = "klv-test-boundary";
-  constructor(readonly text: string) {}
-}
-
-async function call(email: string, method: string, path: string, body?: unknown) {
-  const form = body instanceof Multipart;
-  const reply = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: {
-      "Content-Type": form ? `multipart/form-data; boundary=${Multipart.boundary}` : "application/json",
-      Cookie: cookies.get(email) ?? "",
-    },
-    body: body === undefined ? undefined : form ? body.text : JSON.stringify(body),
-  });
-  return {
-    status: reply.status,
-    body: (await reply.json()) as { message: string; data: Record<string, unknown> },
-  };
-}
-
-const control = (path: string, body: unknown) =>
-  fetch(`${server.url}/__control/${path}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(body),
-  });
-
-function report(result: string, files = 0, description?: string): Multipart {
-  const part = (headers: string, value: string) =>
-    `--${Multipart.boundary}\r\n${headers}\r\n\r\n${value}\r\n`;
-  let text = part('Content-Disposition: form-data; name="reportedResult"', result);
-  for (const field of ["screenshotFile", "screenshotFile2", "screenshotFile3"].slice(0, files)) {
-    text += part(
-      `Content-Disposition: form-data; name="${field}"; filename="shot.png"\r\nContent-Type: image/png`,
-      "png",
-    );
-  }
-  if (description !== undefined)
-    text += part('Content-Disposition: form-data; name="description"', description);
-  return new Multipart(`${text}--${Multipart.boundary}--\r\n`);
-}
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), "klv-dist-")) });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
-  for (const email of [DEMO, TWO, ADMIN]) {
-    const reply = await fetch(`${server.url}/api/auth/sign-in`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ email, password: PASSWORDS[email] }),
-    });
-    cookies.set(
-      email,
-      reply.headers
-        .getSetCookie()
-        .map((c) => c.split(";")[0])
-        .join("; "),
-    );
-  }
-});
 
 describe("tournament match", () => {
   it.each<[string, Record<string, unknown>, string, number, string]>([
@@ -116,7 +49,7 @@ describe("tournament match", () => {
       "This match is already closed",
     ],
   ])("refuses a ready %s", async (_name, fields, email, status, message) => {
-    await control("tournaments/matches/405", fields);
+    await control("POST", "tournaments/matches/405", fields);
     const reply = await call(email, "POST", "/tournaments/matches/405/ready");
     expect([reply.status, reply.body.message]).toEqual([status, message]);
   });
@@ -139,7 +72,7 @@ describe("tournament match", () => {
       "A dispute needs three screenshots and a description",
     ],
   ])("refuses a report %s", async (_name, readyAgo, form, status, message) => {
-    await control("tournaments/matches/405", {
+    await control("POST", "tournaments/matches/405", {
       teamAReady: true,
       teamBReady: true,
       bothReadyAt: ago(readyAgo),
@@ -149,7 +82,7 @@ describe("tournament match", () => {
   });
 
   it("settles two agreeing reports and sends a disagreement to staff", async () => {
-    await control("tournaments/matches/405", {
+    await control("POST", "tournaments/matches/405", {
       teamAReady: true,
       teamBReady: true,
       bothReadyAt: ago(10 * MIN),
@@ -180,7 +113,7 @@ describe("tournament match", () => {
   });
 
   it("answers 403 to outsiders while reads are for players and staff only", async () => {
-    await control("tournament-matches/access", { membersOnly: true });
+    await control("POST", "tournament-matches/access", { membersOnly: true });
     expect((await call(DEMO, "GET", "/tournaments/matches/403")).status).toBe(403);
     expect((await call(TWO, "GET", "/tournaments/matches/403")).status).toBe(200);
     expect((await call(ADMIN, "GET", "/tournaments/matches/403")).status).toBe(200);

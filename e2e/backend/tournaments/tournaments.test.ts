@@ -1,65 +1,24 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { Multipart, seededPlayer, standInForFile } from "../testing/stand-in-client";
 
 // The registration checks of the stand-in, through HTTP as the app meets them.
 
-let server: RunningServer;
+const standIn = standInForFile();
 /** The part of reply records these checks read. */
 type Reply = Record<string, unknown> &
   Array<{ id: number; name: string }> & {
     registeredTeamsCount: number;
     logo: string;
   };
-const cookies = new Map<string, string>();
-
-async function call(email: string, method: string, path: string, body?: unknown) {
-  const reply = await fetch(`${server.url}/api${path}`, {
-    method,
-    headers: { "Content-Type": "application/json", Cookie: cookies.get(email) ?? "" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: reply.status, body: (await reply.json()) as { message: string; data: Reply } };
-}
-
-async function signIn(email: string, password: string) {
-  const reply = await fetch(`${server.url}/api/auth/sign-in`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  cookies.set(
-    email,
-    reply.headers
-      .getSetCookie()
-      .map((c) => c.split(";")[0])
-      .join("; "),
-  );
-}
-
+const call = async (email: string, method: string, path: string, body?: unknown) =>
+  (await standIn.as(seededPlayer(email))(method, path, body)) as {
+    status: number;
+    body: { message: string; data: Reply };
+  };
 const DEMO = "demo@kelvarin.test";
 const TWO = "player2@kelvarin.test";
-const seed = (data: unknown) =>
-  fetch(`${server.url}/__control/seed`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify(data),
-  });
-const balance = async (userId: number) =>
-  ((await (await fetch(`${server.url}/__control/users/${userId}`)).json()) as { wallet: { balance: number } })
-    .wallet.balance;
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), "klv-dist-")) });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__control/reset`, { method: "POST" });
-  await signIn(DEMO, "Demo12345!");
-  await signIn(TWO, "Player12345!");
-});
+const seed = (data: unknown) => standIn.control("POST", "seed", data);
+const balance = async (userId: number) => (await standIn.control("GET", `users/${userId}`)).wallet.balance;
 
 const LINEUP = [1, 2, 3, 5, 7];
 
@@ -211,15 +170,10 @@ describe("squads", () => {
   });
 
   it("takes an image logo of at most 2MB from the captain, once a week", async () => {
-    // Written by hand: the test environment's FormData is the page's, which node's fetch cannot send.
-    const upload = (email: string, bytes: number, type = "image/png") => {
-      const head = `--b\r\nContent-Disposition: form-data; name="file"; filename="logo.png"\r\nContent-Type: ${type}\r\n\r\n`;
-      const body = Buffer.concat([Buffer.from(head), Buffer.alloc(bytes), Buffer.from("\r\n--b--\r\n")]);
-      return fetch(`${server.url}/api/tournament-teams/12/logo`, {
-        method: "PUT",
-        headers: { Cookie: cookies.get(email) ?? "", "Content-Type": "multipart/form-data; boundary=b" },
-        body,
-      }).then(async (r) => [r.status, ((await r.json()) as { message: string }).message]);
+    const upload = async (email: string, bytes: number, type = "image/png") => {
+      const form = new Multipart().file("file", "logo.png", type, Buffer.alloc(bytes));
+      const reply = await call(email, "PUT", "/tournament-teams/12/logo", form);
+      return [reply.status, reply.body.message];
     };
     expect(await upload(TWO, 10)).toEqual([403, "Only the captain can change the logo"]);
     expect(await upload(DEMO, 10, "text/plain")).toEqual([400, "The logo must be an image"]);
@@ -227,6 +181,6 @@ describe("squads", () => {
     expect(await upload(DEMO, 2_097_152)).toEqual([200, "Logo updated"]);
     expect(await upload(DEMO, 10)).toEqual([400, "The logo can be changed once a week"]);
     const logo = (await call(DEMO, "GET", "/tournament-teams/12")).body.data.logo;
-    expect((await fetch(`${server.url}${logo}`)).status).toBe(200);
+    expect((await fetch(`${standIn.url}${logo}`)).status).toBe(200);
   });
 });

@@ -1,71 +1,12 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { Multipart, standInForFile } from "../testing/stand-in-client";
 import { withinWindows } from "./withdrawal";
 
 // The server's checks on top-up and withdrawal requests, met through HTTP as the app meets them.
 
-let server: RunningServer;
-let cookie = "";
-
-/** A multipart body written out by hand: the test runs in the browser-like environment, whose form
- * objects the server-side fetch does not send. */
-class Multipart {
-  readonly boundary = "----klv-test-boundary";
-  readonly parts: Buffer[] = [];
-  field(name: string, value: string): this {
-    this.parts.push(
-      Buffer.from(`--${this.boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
-    );
-    return this;
-  }
-  file(name: string, filename: string, type: string, content: string): this {
-    this.parts.push(
-      Buffer.from(
-        `--${this.boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n${content}\r\n`,
-      ),
-    );
-    return this;
-  }
-  body(): Buffer {
-    return Buffer.concat([...this.parts, Buffer.from(`--${this.boundary}--\r\n`)]);
-  }
-}
-
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { cookie };
-  let payload: BodyInit | undefined;
-  if (body instanceof Multipart) {
-    headers["Content-Type"] = `multipart/form-data; boundary=${body.boundary}`;
-    payload = new Uint8Array(body.body());
-  } else if (body !== undefined) {
-    headers["Content-Type"] = "application/json";
-    payload = JSON.stringify(body);
-  }
-  const reply = await fetch(`${server.url}${path}`, { method, headers, body: payload });
-  return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
-}
-
-const control = (method: string, path: string, body?: unknown) => call(method, `/__control/${path}`, body);
-
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), "klv-dist-")) });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await control("POST", "reset");
-  const reply = await fetch(`${server.url}/api/auth/sign-in`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: "demo@kelvarin.test", password: "Demo12345!" }),
-  });
-  cookie = reply.headers
-    .getSetCookie()
-    .map((line) => line.split(";")[0])
-    .join("; ");
-});
+const standIn = standInForFile();
+const demo = standIn.as("demo");
+const control = standIn.control;
 
 function topUpForm(change: Record<string, string | null> = {}, pictureType: string | null = "image/png") {
   const fields: Record<string, string | null> = {
@@ -91,18 +32,18 @@ describe("top-up requests", () => {
     ["no screenshot", topUpForm({}, null), 400],
     ["a screenshot that is not a picture", topUpForm({}, "text/plain"), 400],
   ])("refuses %s", async (_, form, status) => {
-    expect((await call("POST", "/api/top-up-requests", form)).status).toBe(status);
-    expect((await control("GET", "top-up-requests")).body).toEqual([]);
+    expect((await demo("POST", "/top-up-requests", form)).status).toBe(status);
+    expect(await control("GET", "top-up-requests")).toEqual([]);
   });
 
   it("takes one pending request at a time and lists the newest first", async () => {
-    expect((await call("POST", "/api/top-up-requests", topUpForm())).status).toBe(200);
-    const second = await call("POST", "/api/top-up-requests", topUpForm({ transactionId: "99999999" }));
+    expect((await demo("POST", "/top-up-requests", topUpForm())).status).toBe(200);
+    const second = await demo("POST", "/top-up-requests", topUpForm({ transactionId: "99999999" }));
     expect(second).toMatchObject({
       status: 409,
       body: { message: "You already have a pending top-up request" },
     });
-    const list = await call("GET", "/api/top-up-requests?page=0&size=5&sort=id,desc");
+    const list = await demo("GET", "/top-up-requests?page=0&size=5&sort=id,desc");
     expect(list.body).toMatchObject({
       page: 0,
       size: 5,
@@ -112,13 +53,13 @@ describe("top-up requests", () => {
   });
 
   it("credits the wallet on approval and then takes a new request, but not the same transaction id", async () => {
-    await call("POST", "/api/top-up-requests", topUpForm());
+    await demo("POST", "/top-up-requests", topUpForm());
     await control("POST", "top-up-requests/1/verdict", { status: "APPROVED" });
-    expect(((await call("GET", "/api/wallet")).body.data as { balance: number }).balance).toBe(28_000);
-    expect((await call("POST", "/api/top-up-requests", topUpForm())).status).toBe(409);
-    expect(
-      (await call("POST", "/api/top-up-requests", topUpForm({ transactionId: "012345679" }))).status,
-    ).toBe(200);
+    expect(((await demo("GET", "/wallet")).body.data as { balance: number }).balance).toBe(28_000);
+    expect((await demo("POST", "/top-up-requests", topUpForm())).status).toBe(409);
+    expect((await demo("POST", "/top-up-requests", topUpForm({ transactionId: "012345679" }))).status).toBe(
+      200,
+    );
   });
 });
 
@@ -139,7 +80,7 @@ describe("withdrawal requests", () => {
     ],
   ])("refuses %s", async (_, change, message) => {
     await control("POST", "seed", { withdrawalWindow: { isAllowed: true } });
-    expect(await call("POST", "/api/withdrawal", { ...valid, ...change })).toMatchObject({
+    expect(await demo("POST", "/withdrawal", { ...valid, ...change })).toMatchObject({
       status: 400,
       body: { message },
     });
@@ -147,19 +88,19 @@ describe("withdrawal requests", () => {
 
   it("refuses outside the window and while winnings are below their minimum", async () => {
     await control("POST", "seed", { withdrawalWindow: { isAllowed: false } });
-    expect((await call("GET", "/api/withdrawal/window-status")).body.data).toEqual({ isAllowed: false });
-    expect((await call("POST", "/api/withdrawal", valid)).body.error).toBe("OUTSIDE_WITHDRAWAL_WINDOW");
+    expect((await demo("GET", "/withdrawal/window-status")).body.data).toEqual({ isAllowed: false });
+    expect((await demo("POST", "/withdrawal", valid)).body.error).toBe("OUTSIDE_WITHDRAWAL_WINDOW");
     await control("POST", "seed", {
       withdrawalWindow: { isAllowed: true },
       wallets: [{ userId: 1, winningBalance: 4999 }],
     });
-    expect((await call("POST", "/api/withdrawal", valid)).body.error).toBe("WINNINGS_TOO_LOW");
+    expect((await demo("POST", "/withdrawal", valid)).body.error).toBe("WINNINGS_TOO_LOW");
   });
 
   it("moves the amount from the balance to the hold", async () => {
     await control("POST", "seed", { withdrawalWindow: { isAllowed: true } });
-    expect((await call("POST", "/api/withdrawal", { ...valid, amount: 24_000 })).status).toBe(200);
-    expect((await control("GET", "users/1")).body.wallet as Record<string, number>).toMatchObject({
+    expect((await demo("POST", "/withdrawal", { ...valid, amount: 24_000 })).status).toBe(200);
+    expect((await control("GET", "users/1")).wallet).toMatchObject({
       balance: 1000,
       hold: 24_000,
     });

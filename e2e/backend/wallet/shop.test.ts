@@ -1,24 +1,11 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../server";
+import { describe, expect, it } from "vitest";
+import { standInForFile } from "../testing/stand-in-client";
 
-let server: RunningServer;
-let cookie = "";
-
-async function call(method: string, path: string, body?: unknown) {
-  const response = await fetch(`${server.url}${path}`, {
-    method,
-    headers: { "Content-Type": "application/json", cookie },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
+const standIn = standInForFile();
+const demo = standIn.as("demo");
 
 async function holdings() {
-  const { body } = await call("GET", "/__control/users/1");
-  const { user, wallet } = body as { user: { tickets: number }; wallet: { balance: number; hold: number } };
+  const { user, wallet } = await standIn.control("GET", "users/1");
   return { tickets: user.tickets, balance: wallet.balance, hold: wallet.hold };
 }
 
@@ -31,35 +18,17 @@ const order = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-beforeAll(async () => {
-  server = await startServer({ port: 0, distDir: mkdtempSync(join(tmpdir(), "klv-dist-")) });
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  cookie = "";
-  await call("POST", "/__control/reset");
-  const response = await fetch(`${server.url}/api/auth/sign-in`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ email: "demo@kelvarin.test", password: "Demo12345!" }),
-  });
-  cookie = response.headers
-    .getSetCookie()
-    .map((line) => line.split(";")[0])
-    .join("; ");
-});
-
 describe("the stand-in's shop", () => {
   it("a ticket order takes the tickets, writes the ledger and lists the order", async () => {
-    const placed = await call("POST", "/api/orders/ticket", order());
+    const placed = await demo("POST", "/orders/ticket", order());
     expect(placed).toMatchObject({
       status: 200,
       body: { data: { ticketsUsed: 1000, playerName: "DemoHero" } },
     });
     expect(await holdings()).toMatchObject({ tickets: 500, balance: 25_000 });
-    const orders = await call("GET", "/api/orders?page=0&size=10");
+    const orders = await demo("GET", "/orders?page=0&size=10");
     expect(orders.body.data).toMatchObject({ totalElements: 1, first: true, last: true, number: 0 });
-    const ledger = await call("GET", "/api/wallet-transactions?page=0&size=10&sort=id,desc");
+    const ledger = await demo("GET", "/wallet-transactions?page=0&size=10&sort=id,desc");
     expect((ledger.body.data as Array<Record<string, unknown>>)[0]).toMatchObject({
       type: "ORDER_PAYMENT",
       tickets: -1000,
@@ -68,46 +37,46 @@ describe("the stand-in's shop", () => {
   });
 
   it.each([
-    ["too few tickets", "/api/orders/ticket", order({ product_id: 5101 }), "Insufficient tickets"],
+    ["too few tickets", "/orders/ticket", order({ product_id: 5101 }), "Insufficient tickets"],
     [
       "too little cash",
-      "/api/orders/balance",
+      "/orders/balance",
       order({ product_id: 5111, payment_method: "BALANCE" }),
       "Insufficient wallet balance",
     ],
     [
       "an unknown game account",
-      "/api/orders/ticket",
+      "/orders/ticket",
       order({ player_id: "999" }),
       "Invalid player ID or server ID",
     ],
     [
       "an unknown product",
-      "/api/orders/ticket",
+      "/orders/ticket",
       order({ product_id: 1 }),
       "This package is not available right now",
     ],
     [
       "no ticket price",
-      "/api/orders/ticket",
+      "/orders/ticket",
       order({ product_id: 5104 }),
       "This package cannot be bought with tickets",
     ],
     [
       "the wrong payment method",
-      "/api/orders/ticket",
+      "/orders/ticket",
       order({ payment_method: "BALANCE" }),
       "payment_method must be TICKET",
     ],
-    ["two items", "/api/orders/ticket", order({ qty: 2 }), "qty must be 1"],
+    ["two items", "/orders/ticket", order({ qty: 2 }), "qty must be 1"],
   ])("refuses an order with %s and moves no money", async (_name, path, body, message) => {
-    const reply = await call("POST", path, body);
+    const reply = await demo("POST", path, body);
     expect(reply).toMatchObject({ status: 400, body: { message } });
     expect(await holdings()).toMatchObject({ tickets: 1500, balance: 25_000 });
   });
 
   it("refuses a product taken off sale", async () => {
-    await call("POST", "/__control/seed", {
+    await standIn.control("POST", "seed", {
       shopProducts: [
         {
           id: 103,
@@ -122,29 +91,27 @@ describe("the stand-in's shop", () => {
       ],
       mode: "replace",
     });
-    const reply = await call("POST", "/api/orders/ticket", order());
+    const reply = await demo("POST", "/orders/ticket", order());
     expect(reply.body.message).toBe("This package is not available right now");
   });
 
   it("looks up game accounts", async () => {
     expect(
-      (await call("POST", "/api/player-id-check", { gameId: "12345678", serverId: "1234" })).body.data,
+      (await demo("POST", "/player-id-check", { gameId: "12345678", serverId: "1234" })).body.data,
     ).toEqual({
       valid: true,
       username: "DemoHero",
       region: "Myanmar",
     });
-    expect(
-      (await call("POST", "/api/player-id-check", { gameId: "1", serverId: "1" })).body.data,
-    ).toMatchObject({
+    expect((await demo("POST", "/player-id-check", { gameId: "1", serverId: "1" })).body.data).toMatchObject({
       valid: false,
     });
   });
 
   it("lists a category's products, those with a ticket price for tickets", async () => {
     const query = "game_id=6&per_page=200&max_price=1000000&category_id=11";
-    const cash = await call("GET", `/api/public/products?${query}`);
-    const tickets = await call("GET", `/api/public/ticket-products?${query}`);
+    const cash = await demo("GET", `/public/products?${query}`);
+    const tickets = await demo("GET", `/public/ticket-products?${query}`);
     expect((cash.body.data as { data: unknown[] }).data.length).toBe(4);
     expect((tickets.body.data as Array<{ name: string }>).map((p) => p.name)).not.toContain("343 Diamonds");
   });
@@ -152,11 +119,11 @@ describe("the stand-in's shop", () => {
 
 describe("the stand-in's histories", () => {
   it("pages the ledger newest first, ten a page", async () => {
-    await call("POST", "/__control/seed", {
+    await standIn.control("POST", "seed", {
       walletTransactions: Array.from({ length: 23 }, (_, i) => ({ id: i + 1, userId: 1 })),
       mode: "replace",
     });
-    const last = await call("GET", "/api/wallet-transactions?page=2&size=10&sort=id,desc");
+    const last = await demo("GET", "/wallet-transactions?page=2&size=10&sort=id,desc");
     expect(last.body).toMatchObject({
       page: 2,
       totalPages: 3,
@@ -168,7 +135,7 @@ describe("the stand-in's histories", () => {
   });
 
   it("cancels a pending withdrawal once, giving the held amount back", async () => {
-    await call("POST", "/__control/seed", {
+    await standIn.control("POST", "seed", {
       wallets: [{ userId: 1, balance: 20_000, hold: 5_000 }],
       withdrawalRequests: [
         { id: 1, userId: 1, amount: 5_000, status: "PENDING" },
@@ -176,12 +143,12 @@ describe("the stand-in's histories", () => {
         { id: 3, userId: 2, amount: 6_000, status: "PENDING" },
       ],
     });
-    expect((await call("POST", "/api/withdrawal/1/cancel")).status).toBe(200);
+    expect((await demo("POST", "/withdrawal/1/cancel")).status).toBe(200);
     expect(await holdings()).toMatchObject({ balance: 25_000, hold: 0 });
-    expect((await call("POST", "/api/withdrawal/1/cancel")).status).toBe(409);
-    expect((await call("POST", "/api/withdrawal/2/cancel")).status).toBe(409);
-    expect((await call("POST", "/api/withdrawal/3/cancel")).status).toBe(404);
-    const list = await call("GET", "/api/withdrawal/my-requests?page=0&size=10&sort=id,desc");
+    expect((await demo("POST", "/withdrawal/1/cancel")).status).toBe(409);
+    expect((await demo("POST", "/withdrawal/2/cancel")).status).toBe(409);
+    expect((await demo("POST", "/withdrawal/3/cancel")).status).toBe(404);
+    const list = await demo("GET", "/withdrawal/my-requests?page=0&size=10&sort=id,desc");
     expect(list.body.data).toEqual([
       expect.objectContaining({ id: 2, status: "APPROVED" }),
       expect.objectContaining({ id: 1, status: "CANCELLED" }),
@@ -189,8 +156,8 @@ describe("the stand-in's histories", () => {
   });
 
   it("lists a withdrawal made through the request endpoint, and cancels it", async () => {
-    await call("POST", "/__control/seed", { withdrawalWindow: { isAllowed: true } });
-    const made = await call("POST", "/api/withdrawal", {
+    await standIn.control("POST", "seed", { withdrawalWindow: { isAllowed: true } });
+    const made = await demo("POST", "/withdrawal", {
       amount: 5000,
       paymentMethod: "WAVE_MONEY",
       accountName: "Aung",
@@ -198,9 +165,9 @@ describe("the stand-in's histories", () => {
     });
     const id = (made.body.data as { id: number }).id;
     expect(await holdings()).toMatchObject({ balance: 20_000, hold: 5_000 });
-    const list = await call("GET", "/api/withdrawal/my-requests?page=0&size=10");
+    const list = await demo("GET", "/withdrawal/my-requests?page=0&size=10");
     expect(list.body.data).toEqual([expect.objectContaining({ id, status: "PENDING", accountName: "Aung" })]);
-    expect((await call("POST", `/api/withdrawal/${id}/cancel`)).status).toBe(200);
+    expect((await demo("POST", `/withdrawal/${id}/cancel`)).status).toBe(200);
     expect(await holdings()).toMatchObject({ balance: 25_000, hold: 0 });
   });
 });
