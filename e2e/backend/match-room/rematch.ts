@@ -158,7 +158,7 @@ export function register(router: Router): void {
   router.onSend("/app/match-rooms/:roomId/rematch/request", ({ backend, params, user }) => {
     if (!user) throw new ApiFailure(401, "Full authentication is required", "UNAUTHORIZED");
     const room = backend.db.rooms.get(Number(params.roomId));
-    if (!room || room.status !== "FINISHED")
+    if (room?.status !== "FINISHED")
       throw new ApiFailure(400, "Only a finished room can be rematched", "NOT_FINISHED");
     if (!room.playerIds.includes(user.id))
       throw new ApiFailure(403, "You did not play in this room", "NOT_A_PLAYER");
