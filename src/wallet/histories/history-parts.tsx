@@ -19,12 +19,13 @@ import { useNavigate } from "react-router";
 import { cn } from "@/core/utils/cn";
 import { Badge } from "@/ui/badge";
 import { Button } from "@/ui/button";
+import { TableBody, TableCell, TableRow } from "@/ui/table";
 import type { HistoryPage } from "./api";
 import type { BadgeIcon, BadgeLook, Tone } from "./labels";
 import { type PagerView, pagerView, previousIndex } from "./pager";
 
 // The parts the four paged histories share: the page held in screen state, the badges, the copy
-// control, the pager and the loading and empty states.
+// control, the pager, the loading and empty states and the list that puts them together.
 
 export const TONE_BADGE: Readonly<Record<Tone, string>> = {
   green: "border-emerald-500/40 bg-emerald-500/15 text-emerald-300",
@@ -202,6 +203,84 @@ export function HistoryPager({
         </Button>
       </div>
     </nav>
+  );
+}
+
+/** A table body: the empty text across all columns, or one row per item. */
+export function HistoryTableBody<T>({
+  items,
+  columns,
+  emptyText,
+  row,
+}: {
+  items: readonly T[];
+  columns: number;
+  emptyText: string;
+  row: (item: T) => ReactNode;
+}) {
+  return (
+    <TableBody>
+      {items.length === 0 ? (
+        <TableRow>
+          <TableCell colSpan={columns} className="py-10 text-center text-muted-foreground">
+            {emptyText}
+          </TableCell>
+        </TableRow>
+      ) : (
+        items.map((item) => row(item))
+      )}
+    </TableBody>
+  );
+}
+
+/** What the list below reads of `usePagedHistory`. */
+export interface PagedList<T> {
+  loading: boolean;
+  items: readonly T[];
+  pager: PagerView | null;
+  previous: () => void;
+  next: () => void;
+}
+
+/**
+ * The loading state until the page is read, then both layouts and the pager; `children` follow the
+ * pager and, like the list, show only once the page is read.
+ */
+export function HistoryList<T>({
+  history,
+  loadingText,
+  emptyText,
+  card,
+  table,
+  wording,
+  children,
+}: {
+  history: PagedList<T>;
+  loadingText: string;
+  emptyText: string;
+  /** One phone card; it carries its own key. */
+  card: (item: T) => ReactNode;
+  table: ReactNode;
+  wording: PagerWording;
+  children?: ReactNode;
+}) {
+  if (history.loading) return <HistoryLoading text={loadingText} />;
+  return (
+    <>
+      <TwoLayouts
+        cards={
+          history.items.length === 0 ? <EmptyBox text={emptyText} /> : history.items.map((item) => card(item))
+        }
+        table={table}
+      />
+      <HistoryPager
+        view={history.pager}
+        wording={wording}
+        onPrevious={history.previous}
+        onNext={history.next}
+      />
+      {children}
+    </>
   );
 }
 

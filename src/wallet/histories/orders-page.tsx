@@ -2,19 +2,17 @@ import { RefreshCw, ShoppingCart, Ticket } from "lucide-react";
 import { useTranslation } from "@/core/i18n";
 import { cn } from "@/core/utils/cn";
 import { Button } from "@/ui/button";
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
+import { Table, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatWhole } from "../money-format";
 import { ordersPageQuery, type ShopOrder } from "./api";
 import {
   CopyControl,
-  EmptyBox,
-  HistoryLoading,
-  HistoryPager,
+  HistoryList,
+  HistoryTableBody,
   LookBadge,
   RECORDS_WORDING,
   SCREEN_CLASS,
   ScreenHeader,
-  TwoLayouts,
   usePagedHistory,
 } from "./history-parts";
 import { HomeBreadcrumb } from "./home-breadcrumb";
@@ -100,51 +98,44 @@ function OrderTable({ orders }: { orders: ShopOrder[] }) {
           <TableHead className="text-end">Date</TableHead>
         </TableRow>
       </TableHeader>
-      <TableBody>
-        {orders.length === 0 ? (
-          <TableRow>
-            <TableCell colSpan={6} className="py-10 text-center text-muted-foreground">
-              {EMPTY_TEXT}
-            </TableCell>
-          </TableRow>
-        ) : (
-          orders.map((order) => {
-            const facts = orderFacts(order);
-            return (
-              <TableRow key={order.id}>
-                <TableCell>
-                  <OrderId order={order} />
-                </TableCell>
-                <TableCell>
-                  <Product order={order} />
-                </TableCell>
-                <TableCell>
-                  <span className="grid">
-                    <span>{facts.playerIds}</span>
-                    {order.playerName && (
-                      <span className="text-xs text-muted-foreground">{order.playerName}</span>
-                    )}
+      <HistoryTableBody
+        items={orders}
+        columns={6}
+        emptyText={EMPTY_TEXT}
+        row={(order) => {
+          const facts = orderFacts(order);
+          return (
+            <TableRow key={order.id}>
+              <TableCell>
+                <OrderId order={order} />
+              </TableCell>
+              <TableCell>
+                <Product order={order} />
+              </TableCell>
+              <TableCell>
+                <span className="grid">
+                  <span>{facts.playerIds}</span>
+                  {order.playerName && (
+                    <span className="text-xs text-muted-foreground">{order.playerName}</span>
+                  )}
+                </span>
+              </TableCell>
+              <TableCell>
+                <span className="grid gap-1">
+                  <span className="w-fit rounded-full bg-muted px-2 text-xs text-muted-foreground">
+                    {facts.paidInTickets ? "TICKET" : "MMK CASH"}
                   </span>
-                </TableCell>
-                <TableCell>
-                  <span className="grid gap-1">
-                    <span className="w-fit rounded-full bg-muted px-2 text-xs text-muted-foreground">
-                      {facts.paidInTickets ? "TICKET" : "MMK CASH"}
-                    </span>
-                    <Cost order={order} />
-                  </span>
-                </TableCell>
-                <TableCell>
-                  <LookBadge look={orderStatusLook(order.status)} />
-                </TableCell>
-                <TableCell className="text-end whitespace-nowrap">
-                  {formatOrderDate(order.createdAt)}
-                </TableCell>
-              </TableRow>
-            );
-          })
-        )}
-      </TableBody>
+                  <Cost order={order} />
+                </span>
+              </TableCell>
+              <TableCell>
+                <LookBadge look={orderStatusLook(order.status)} />
+              </TableCell>
+              <TableCell className="text-end whitespace-nowrap">{formatOrderDate(order.createdAt)}</TableCell>
+            </TableRow>
+          );
+        }}
+      />
     </Table>
   );
 }
@@ -173,28 +164,14 @@ export function OrderHistoryPage() {
           <span className="hidden sm:inline">Refresh</span>
         </Button>
       </ScreenHeader>
-      {history.loading ? (
-        <HistoryLoading text={t("common.loading")} />
-      ) : (
-        <>
-          <TwoLayouts
-            cards={
-              history.items.length === 0 ? (
-                <EmptyBox text={EMPTY_TEXT} />
-              ) : (
-                history.items.map((order) => <OrderCard key={order.id} order={order} />)
-              )
-            }
-            table={<OrderTable orders={history.items} />}
-          />
-          <HistoryPager
-            view={history.pager}
-            wording={RECORDS_WORDING}
-            onPrevious={history.previous}
-            onNext={history.next}
-          />
-        </>
-      )}
+      <HistoryList
+        history={history}
+        loadingText={t("common.loading")}
+        emptyText={EMPTY_TEXT}
+        card={(order) => <OrderCard key={order.id} order={order} />}
+        table={<OrderTable orders={history.items} />}
+        wording={RECORDS_WORDING}
+      />
     </div>
   );
 }

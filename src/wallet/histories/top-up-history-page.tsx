@@ -1,18 +1,16 @@
 import { History, ImageIcon } from "lucide-react";
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
+import { Table, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatWhole } from "../money-format";
 import { safeServerUrl } from "../safe-url";
 import { type TopUpRequest, topUpHistoryPageQuery } from "./api";
 import {
   BackButton,
-  EmptyBox,
-  HistoryLoading,
-  HistoryPager,
+  HistoryList,
+  HistoryTableBody,
   LookBadge,
   type PagerWording,
   SCREEN_CLASS,
   ScreenHeader,
-  TwoLayouts,
   usePagedHistory,
 } from "./history-parts";
 import { topUpMethodLabel, topUpStatusLook } from "./labels";
@@ -86,36 +84,31 @@ function TopUpTable({ requests }: { requests: TopUpRequest[] }) {
           <TableHead>Remark</TableHead>
         </TableRow>
       </TableHeader>
-      <TableBody>
-        {requests.length === 0 ? (
-          <TableRow>
-            <TableCell colSpan={6} className="py-10 text-center text-muted-foreground">
-              {EMPTY_TEXT}
+      <HistoryTableBody
+        items={requests}
+        columns={6}
+        emptyText={EMPTY_TEXT}
+        row={(request) => (
+          <TableRow key={request.id}>
+            <TableCell>#{request.id}</TableCell>
+            <TableCell>{topUpMethodLabel(request.paymentMethodType)}</TableCell>
+            <TableCell>
+              <Amount request={request} />
             </TableCell>
+            <TableCell>
+              {safeServerUrl(request.screenshot) ? (
+                <SlipLink request={request} />
+              ) : (
+                <span className="text-muted-foreground">No Image</span>
+              )}
+            </TableCell>
+            <TableCell>
+              <LookBadge look={topUpStatusLook(request.status)} uppercase />
+            </TableCell>
+            <TableCell className="max-w-56 truncate">{request.remark || "-"}</TableCell>
           </TableRow>
-        ) : (
-          requests.map((request) => (
-            <TableRow key={request.id}>
-              <TableCell>#{request.id}</TableCell>
-              <TableCell>{topUpMethodLabel(request.paymentMethodType)}</TableCell>
-              <TableCell>
-                <Amount request={request} />
-              </TableCell>
-              <TableCell>
-                {safeServerUrl(request.screenshot) ? (
-                  <SlipLink request={request} />
-                ) : (
-                  <span className="text-muted-foreground">No Image</span>
-                )}
-              </TableCell>
-              <TableCell>
-                <LookBadge look={topUpStatusLook(request.status)} uppercase />
-              </TableCell>
-              <TableCell className="max-w-56 truncate">{request.remark || "-"}</TableCell>
-            </TableRow>
-          ))
         )}
-      </TableBody>
+      />
     </Table>
   );
 }
@@ -131,28 +124,14 @@ export function TopUpHistoryPage() {
         title="Top-Up History"
         subtitle="သင် တောင်းဆိုထားခဲ့သော Top-up မှတ်တမ်းများ"
       />
-      {history.loading ? (
-        <HistoryLoading text="Loading histories..." />
-      ) : (
-        <>
-          <TwoLayouts
-            cards={
-              history.items.length === 0 ? (
-                <EmptyBox text={EMPTY_TEXT} />
-              ) : (
-                history.items.map((request) => <TopUpCard key={request.id} request={request} />)
-              )
-            }
-            table={<TopUpTable requests={history.items} />}
-          />
-          <HistoryPager
-            view={history.pager}
-            wording={WORDING}
-            onPrevious={history.previous}
-            onNext={history.next}
-          />
-        </>
-      )}
+      <HistoryList
+        history={history}
+        loadingText="Loading histories..."
+        emptyText={EMPTY_TEXT}
+        card={(request) => <TopUpCard key={request.id} request={request} />}
+        table={<TopUpTable requests={history.items} />}
+        wording={WORDING}
+      />
     </div>
   );
 }

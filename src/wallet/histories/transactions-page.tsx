@@ -1,20 +1,18 @@
 import { Receipt, Ticket } from "lucide-react";
 import { useTranslation } from "@/core/i18n";
 import { cn } from "@/core/utils/cn";
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
+import { Table, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatTwoDecimals, formatWhole } from "../money-format";
 import { transactionsPageQuery, type WalletTransaction } from "./api";
 import {
   CopyControl,
-  EmptyBox,
-  HistoryLoading,
-  HistoryPager,
+  HistoryList,
+  HistoryTableBody,
   LookBadge,
   RECORDS_WORDING,
   SCREEN_CLASS,
   ScreenHeader,
   TONE_TEXT,
-  TwoLayouts,
   usePagedHistory,
 } from "./history-parts";
 import { HomeBreadcrumb } from "./home-breadcrumb";
@@ -118,37 +116,32 @@ function TransactionTable({ entries }: { entries: WalletTransaction[] }) {
           <TableHead>Remark / Details</TableHead>
         </TableRow>
       </TableHeader>
-      <TableBody>
-        {entries.length === 0 ? (
-          <TableRow>
-            <TableCell colSpan={7} className="py-10 text-center text-muted-foreground">
-              {EMPTY_TEXT}
+      <HistoryTableBody
+        items={entries}
+        columns={7}
+        emptyText={EMPTY_TEXT}
+        row={(entry) => (
+          <TableRow key={entry.id}>
+            <TableCell>
+              <Reference entry={entry} />
             </TableCell>
+            <TableCell>
+              <LookBadge look={transactionTypeLook(entry.type)} />
+            </TableCell>
+            <TableCell>
+              <SignedAmount entry={entry} />
+            </TableCell>
+            <TableCell>
+              <TicketDeltaBadge entry={entry} />
+            </TableCell>
+            <TableCell className="whitespace-nowrap">{formatTwoDecimals(entry.afterAmount)} Ks</TableCell>
+            <TableCell>
+              <LookBadge look={transactionStatusLook(entry.status)} />
+            </TableCell>
+            <TableCell className="max-w-64 break-words whitespace-normal">{entry.remark || "-"}</TableCell>
           </TableRow>
-        ) : (
-          entries.map((entry) => (
-            <TableRow key={entry.id}>
-              <TableCell>
-                <Reference entry={entry} />
-              </TableCell>
-              <TableCell>
-                <LookBadge look={transactionTypeLook(entry.type)} />
-              </TableCell>
-              <TableCell>
-                <SignedAmount entry={entry} />
-              </TableCell>
-              <TableCell>
-                <TicketDeltaBadge entry={entry} />
-              </TableCell>
-              <TableCell className="whitespace-nowrap">{formatTwoDecimals(entry.afterAmount)} Ks</TableCell>
-              <TableCell>
-                <LookBadge look={transactionStatusLook(entry.status)} />
-              </TableCell>
-              <TableCell className="max-w-64 break-words whitespace-normal">{entry.remark || "-"}</TableCell>
-            </TableRow>
-          ))
         )}
-      </TableBody>
+      />
     </Table>
   );
 }
@@ -165,28 +158,14 @@ export function TransactionHistoryPage() {
         title={t("wallet.transactionsTitle")}
         subtitle="သင့်အကောင့်ရဲ့ ငွေ၀င်ငွေထွက် မှတ်တမ်းများ"
       />
-      {history.loading ? (
-        <HistoryLoading text={t("common.loading")} />
-      ) : (
-        <>
-          <TwoLayouts
-            cards={
-              history.items.length === 0 ? (
-                <EmptyBox text={EMPTY_TEXT} />
-              ) : (
-                history.items.map((entry) => <TransactionCard key={entry.id} entry={entry} />)
-              )
-            }
-            table={<TransactionTable entries={history.items} />}
-          />
-          <HistoryPager
-            view={history.pager}
-            wording={RECORDS_WORDING}
-            onPrevious={history.previous}
-            onNext={history.next}
-          />
-        </>
-      )}
+      <HistoryList
+        history={history}
+        loadingText={t("common.loading")}
+        emptyText={EMPTY_TEXT}
+        card={(entry) => <TransactionCard key={entry.id} entry={entry} />}
+        table={<TransactionTable entries={history.items} />}
+        wording={RECORDS_WORDING}
+      />
     </div>
   );
 }

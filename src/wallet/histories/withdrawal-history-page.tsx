@@ -13,7 +13,7 @@ import {
   AlertDialogTitle,
 } from "@/ui/alert-dialog";
 import { Button } from "@/ui/button";
-import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
+import { Table, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
 import { formatWhole } from "../money-format";
 import { replyMessage } from "../reply-message";
 import {
@@ -24,14 +24,12 @@ import {
 } from "./api";
 import {
   BackButton,
-  EmptyBox,
-  HistoryLoading,
-  HistoryPager,
+  HistoryList,
+  HistoryTableBody,
   LookBadge,
   type PagerWording,
   SCREEN_CLASS,
   ScreenHeader,
-  TwoLayouts,
   usePagedHistory,
 } from "./history-parts";
 import { withdrawalMethodLabel, withdrawalStatusLook } from "./labels";
@@ -105,42 +103,37 @@ function WithdrawalTable({
           <TableHead className="text-end">Action</TableHead>
         </TableRow>
       </TableHeader>
-      <TableBody>
-        {requests.length === 0 ? (
-          <TableRow>
-            <TableCell colSpan={6} className="py-10 text-center text-muted-foreground">
-              {EMPTY_TEXT}
+      <HistoryTableBody
+        items={requests}
+        columns={6}
+        emptyText={EMPTY_TEXT}
+        row={(request) => (
+          <TableRow key={request.id}>
+            <TableCell>#{request.id}</TableCell>
+            <TableCell>{withdrawalMethodLabel(request.paymentMethod)}</TableCell>
+            <TableCell>
+              <span className="grid">
+                <span>{request.accountName}</span>
+                <span className="text-xs text-muted-foreground">{request.accountNumber}</span>
+              </span>
+            </TableCell>
+            <TableCell className="whitespace-nowrap">{formatWhole(request.amount)} MMK</TableCell>
+            <TableCell>
+              <LookBadge look={withdrawalStatusLook(request.status)} uppercase />
+            </TableCell>
+            <TableCell className="text-end">
+              {isPending(request) ? (
+                <Button variant="destructive" size="sm" onClick={() => onCancel(request.id)}>
+                  <Trash2 aria-hidden="true" />
+                  ပယ်ဖျက်မည်
+                </Button>
+              ) : (
+                "-"
+              )}
             </TableCell>
           </TableRow>
-        ) : (
-          requests.map((request) => (
-            <TableRow key={request.id}>
-              <TableCell>#{request.id}</TableCell>
-              <TableCell>{withdrawalMethodLabel(request.paymentMethod)}</TableCell>
-              <TableCell>
-                <span className="grid">
-                  <span>{request.accountName}</span>
-                  <span className="text-xs text-muted-foreground">{request.accountNumber}</span>
-                </span>
-              </TableCell>
-              <TableCell className="whitespace-nowrap">{formatWhole(request.amount)} MMK</TableCell>
-              <TableCell>
-                <LookBadge look={withdrawalStatusLook(request.status)} uppercase />
-              </TableCell>
-              <TableCell className="text-end">
-                {isPending(request) ? (
-                  <Button variant="destructive" size="sm" onClick={() => onCancel(request.id)}>
-                    <Trash2 aria-hidden="true" />
-                    ပယ်ဖျက်မည်
-                  </Button>
-                ) : (
-                  "-"
-                )}
-              </TableCell>
-            </TableRow>
-          ))
         )}
-      </TableBody>
+      />
     </Table>
   );
 }
@@ -175,62 +168,47 @@ export function WithdrawalHistoryPage() {
         title="Withdrawal History"
         subtitle="သင် တောင်းဆိုထားခဲ့သော ငွေထုတ်ယူမှု မှတ်တမ်းများ (Pending ဖြစ်နေပါက ပြန်လည် Cancel နိုင်ပါသည်)"
       />
-      {history.loading ? (
-        <HistoryLoading text="Loading histories..." />
-      ) : (
-        <>
-          <TwoLayouts
-            cards={
-              history.items.length === 0 ? (
-                <EmptyBox text={EMPTY_TEXT} />
-              ) : (
-                history.items.map((request) => (
-                  <WithdrawalCard key={request.id} request={request} onCancel={setConfirmingId} />
-                ))
-              )
-            }
-            table={<WithdrawalTable requests={history.items} onCancel={setConfirmingId} />}
-          />
-          <HistoryPager
-            view={history.pager}
-            wording={WORDING}
-            onPrevious={history.previous}
-            onNext={history.next}
-          />
-          <AlertDialog
-            open={confirmingId !== null}
-            onOpenChange={(open) => {
-              if (!open) setConfirmingId(null);
-            }}
-          >
-            <AlertDialogContent>
-              <AlertDialogHeader>
-                <AlertDialogTitle className="flex items-center gap-2">
-                  <AlertTriangle className="size-5 text-red-400" aria-hidden="true" />
-                  ငွေထုတ်ယူမှု ပယ်ဖျက်ရန် အတည်ပြုပါ
-                </AlertDialogTitle>
-                <AlertDialogDescription>
-                  ငွေထုတ်ယူမှု တောင်းဆိုချက်ကို ပယ်ဖျက်ရန် သေချာပါသလား? ထုတ်ယူရန် တောင်းဆိုထားသော ငွေပမာဏကို သင်၏ Wallet ထဲသို့ ပြန်လည်
-                  ထည့်သွင်းပေးမည် ဖြစ်ပါသည်။
-                </AlertDialogDescription>
-              </AlertDialogHeader>
-              <AlertDialogFooter>
-                <AlertDialogCancel>မလုပ်တော့ပါ</AlertDialogCancel>
-                {/* A plain button: a refused cancel keeps the dialog open for another try. */}
-                <Button
-                  variant="destructive"
-                  disabled={cancel.isPending}
-                  onClick={() => {
-                    if (confirmingId !== null && !cancel.isPending) cancel.mutate(confirmingId);
-                  }}
-                >
-                  {cancel.isPending ? "ပယ်ဖျက်နေသည်..." : "သေချာသည် (Cancel Request)"}
-                </Button>
-              </AlertDialogFooter>
-            </AlertDialogContent>
-          </AlertDialog>
-        </>
-      )}
+      <HistoryList
+        history={history}
+        loadingText="Loading histories..."
+        emptyText={EMPTY_TEXT}
+        card={(request) => <WithdrawalCard key={request.id} request={request} onCancel={setConfirmingId} />}
+        table={<WithdrawalTable requests={history.items} onCancel={setConfirmingId} />}
+        wording={WORDING}
+      >
+        <AlertDialog
+          open={confirmingId !== null}
+          onOpenChange={(open) => {
+            if (!open) setConfirmingId(null);
+          }}
+        >
+          <AlertDialogContent>
+            <AlertDialogHeader>
+              <AlertDialogTitle className="flex items-center gap-2">
+                <AlertTriangle className="size-5 text-red-400" aria-hidden="true" />
+                ငွေထုတ်ယူမှု ပယ်ဖျက်ရန် အတည်ပြုပါ
+              </AlertDialogTitle>
+              <AlertDialogDescription>
+                ငွေထုတ်ယူမှု တောင်းဆိုချက်ကို ပယ်ဖျက်ရန် သေချာပါသလား? ထုတ်ယူရန် တောင်းဆိုထားသော ငွေပမာဏကို သင်၏ Wallet ထဲသို့ ပြန်လည်
+                ထည့်သွင်းပေးမည် ဖြစ်ပါသည်။
+              </AlertDialogDescription>
+            </AlertDialogHeader>
+            <AlertDialogFooter>
+              <AlertDialogCancel>မလုပ်တော့ပါ</AlertDialogCancel>
+              {/* A plain button: a refused cancel keeps the dialog open for another try. */}
+              <Button
+                variant="destructive"
+                disabled={cancel.isPending}
+                onClick={() => {
+                  if (confirmingId !== null && !cancel.isPending) cancel.mutate(confirmingId);
+                }}
+              >
+                {cancel.isPending ? "ပယ်ဖျက်နေသည်..." : "သေချာသည် (Cancel Request)"}
+              </Button>
+            </AlertDialogFooter>
+          </AlertDialogContent>
+        </AlertDialog>
+      </HistoryList>
     </div>
   );
 }
