@@ -97,3 +97,14 @@ export function createdRoomPath(room: CreatedRoom | null): string | null {
 
 /** The two live lists, the lobby's and the home panel's; a failed join marks both stale. */
 export const LIVE_LIST_KEYS = [["liveMatches"], ["live-matches"]] as const;
+
+/** The heroes a specified-matchup room sets against each other, as the badge and the banner both read them. */
+export function roomMatchup(room: MatchRoomSummary) {
+  return {
+    creatorHero: room.creatorHero,
+    opponentRuleType: room.opponentRuleType,
+    opponentHero: room.opponentHero,
+    opponentRole: room.opponentRole,
+    matchMode: room.mode,
+  };
+}

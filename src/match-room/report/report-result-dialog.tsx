@@ -2,17 +2,10 @@ import { AlertTriangle, Gavel, Skull, Trophy, Upload, X } from "lucide-react";
 import { type ReactElement, useRef, useState } from "react";
 import { cn } from "@/core/utils";
 import { Button } from "@/ui/button";
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-  DialogTrigger,
-} from "@/ui/dialog";
+import { DialogDescription, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { Label } from "@/ui/label";
 import { Textarea } from "@/ui/textarea";
+import { RoomFormDialog } from "../room-form-dialog";
 import type { RecordId } from "../types";
 import type { ReportedResult } from "./report-rules";
 import { type ShotSlot, useReportForm } from "./use-report-form";
@@ -136,7 +129,7 @@ export function ReportResultDialog({ roomId, trigger, is10MinLocked = false }: R
   const busy = form.submitting;
 
   return (
-    <Dialog
+    <RoomFormDialog
       open={open}
       onOpenChange={(next) => {
         // Dismissing (corner control, outside, Esc) starts the next opening afresh.
@@ -146,156 +139,140 @@ export function ReportResultDialog({ roomId, trigger, is10MinLocked = false }: R
         }
         setOpen(next);
       }}
-    >
-      <DialogTrigger asChild>
-        {trigger ?? (
+      trigger={
+        trigger ?? (
           <Button>
             <Trophy aria-hidden="true" /> Report Result
           </Button>
+        )
+      }
+      contentClassName="max-h-[90dvh] max-w-lg overflow-y-auto"
+      onSubmit={() => void form.submit()}
+      onCancel={() => setOpen(false)}
+      busy={busy}
+      cancelText="ပိတ်မည်"
+      submitText="ရလဒ်တင်မည်"
+    >
+      <DialogHeader>
+        <DialogTitle lang="en">Match Result Submission</DialogTitle>
+        <DialogDescription>
+          Match Room #{String(roomId)} အတွက် အမှန်ကန်ဆုံး ပွဲရလဒ်နှင့် သက်သေပြ Screenshot အား တင်ပြပေးပါ။
+        </DialogDescription>
+      </DialogHeader>
+
+      <div className="rounded-lg border border-red-500/40 bg-red-950/40 p-3 text-xs leading-relaxed">
+        <p className="mb-1 flex items-center gap-1 font-bold text-red-300">
+          <AlertTriangle className="size-4" aria-hidden="true" />
+          စည်းကမ်းချက် နှင့် သတိပေးချက်
+        </p>
+        <p>
+          ပွဲရလဒ် တင်သွင်းသည့်အခါ မှန်မှန်ကန်ကန် တင်ပေးရမည် ဖြစ်ပြီး အချိန်ဆွဲခြင်း လုံးဝ မပြုလုပ်ရပါ။ ရလဒ် အတု တင်ခြင်း၊ AI / Editing ဖြင့်
+          ပြုပြင်ထားသော သက်သေ တင်ခြင်း သို့မဟုတ် ရလဒ် မတင်ဘဲ ပျောက်သွားပါက{" "}
+          <strong className="text-red-300">
+            အကောင့်အား ရာသက်ပန် အပြီးတိုင် ပိတ်သိမ်း (Account Permanent Ban) ပြီး Wallet အတွင်းရှိ ငွေကြေး အားလုံး သိမ်းဆည်း
+          </strong>{" "}
+          မည်ဖြစ်ပါသည်။
+        </p>
+      </div>
+
+      <fieldset className="flex flex-col gap-2">
+        <legend className="mb-2 text-sm font-semibold">
+          Select Match Outcome <Required />
+        </legend>
+        <div className="grid grid-cols-3 gap-2">
+          {TILES.map(({ value, word, line, Icon, tone }) => (
+            <button
+              key={value}
+              type="button"
+              aria-pressed={form.outcome === value}
+              disabled={busy}
+              onClick={() => form.choose(value)}
+              className={cn(
+                "flex flex-col items-center gap-1 rounded-lg border p-2 text-center disabled:opacity-50",
+                form.outcome === value ? tone : "border-white/15 bg-white/5",
+              )}
+            >
+              <Icon className="size-5" aria-hidden="true" />
+              <span className="text-xs font-black" lang="en">
+                {word}
+              </span>
+              <span className="text-[11px]">{line}</span>
+            </button>
+          ))}
+        </div>
+        {form.outcome === "WIN" && (
+          <p className="text-xs text-green-300">အမြဲတမ်း အနိုင်ရတဲ့သူ ဖြစ်ဖို့ ထိန်းသိမ်းထားပါဦးမယ် 😎</p>
         )}
-      </DialogTrigger>
-      <DialogContent className="max-h-[90dvh] max-w-lg overflow-y-auto">
-        <form
-          noValidate
-          className="flex flex-col gap-4"
-          onSubmit={(event) => {
-            event.preventDefault();
-            void form.submit();
-          }}
-        >
-          <DialogHeader>
-            <DialogTitle lang="en">Match Result Submission</DialogTitle>
-            <DialogDescription>
-              Match Room #{String(roomId)} အတွက် အမှန်ကန်ဆုံး ပွဲရလဒ်နှင့် သက်သေပြ Screenshot အား တင်ပြပေးပါ။
-            </DialogDescription>
-          </DialogHeader>
+        {form.outcome === "LOSE" && <p className="text-xs text-red-300">ရှုံးနိမ့်တိုင်းက သင်ခန်းစာပါပဲ။ ပြန်တီးပစ်မယ် 🤫</p>}
+      </fieldset>
 
-          <div className="rounded-lg border border-red-500/40 bg-red-950/40 p-3 text-xs leading-relaxed">
-            <p className="mb-1 flex items-center gap-1 font-bold text-red-300">
-              <AlertTriangle className="size-4" aria-hidden="true" />
-              စည်းကမ်းချက် နှင့် သတိပေးချက်
-            </p>
-            <p>
-              ပွဲရလဒ် တင်သွင်းသည့်အခါ မှန်မှန်ကန်ကန် တင်ပေးရမည် ဖြစ်ပြီး အချိန်ဆွဲခြင်း လုံးဝ မပြုလုပ်ရပါ။ ရလဒ် အတု တင်ခြင်း၊ AI / Editing ဖြင့်
-              ပြုပြင်ထားသော သက်သေ တင်ခြင်း သို့မဟုတ် ရလဒ် မတင်ဘဲ ပျောက်သွားပါက{" "}
-              <strong className="text-red-300">
-                အကောင့်အား ရာသက်ပန် အပြီးတိုင် ပိတ်သိမ်း (Account Permanent Ban) ပြီး Wallet အတွင်းရှိ ငွေကြေး အားလုံး သိမ်းဆည်း
-              </strong>{" "}
-              မည်ဖြစ်ပါသည်။
-            </p>
-          </div>
+      {form.outcome === "DISPUTE" && (
+        <div className="rounded-lg border border-amber-400/40 bg-amber-950/40 p-3 text-xs leading-relaxed">
+          <p className="mb-1 font-bold text-amber-300">အငြင်းပွားမှု တိုင်ကြားခြင်း လမ်းညွှန် (၃ ပုံ အပြည့်အစုံ တင်ရန်)</p>
+          <p>
+            Rule ဖောက်ဖျက်သွားသော နေရာကို တိတိကျကျနှင့် Game Time ပေါ်လွင်သော Screenshot ပုံ မတူညီသော{" "}
+            <strong className="text-amber-300">၃ ပုံ တိတိ</strong> ပို့ပေးရပါမည်။ ဒါမှ Admin ဘက်မှ အမှန်ကန်ဆုံးနှင့် အမျှတဆုံး
+            ဆုံးဖြတ်ပေးနိုင်မည် ဖြစ်ပါသည်။ ⚖️
+          </p>
+        </div>
+      )}
 
-          <fieldset className="flex flex-col gap-2">
-            <legend className="mb-2 text-sm font-semibold">
-              Select Match Outcome <Required />
-            </legend>
+      {form.outcome === "WIN" && (
+        <div className="flex flex-col gap-2">
+          <p className="text-sm font-semibold">
+            Proof Screenshot (အနိုင်ရလဒ် သက်သေပြ ၁ ပုံ) <Required />
+          </p>
+          <ShotInput
+            index={0}
+            slot={form.slots[0]}
+            disabled={busy}
+            onPick={form.pick}
+            onRemove={form.remove}
+            variant="win"
+          />
+        </div>
+      )}
+
+      {form.outcome === "DISPUTE" && (
+        <>
+          <div className="flex flex-col gap-2">
+            <p className="text-sm font-semibold">
+              Dispute Evidence Screenshots (ပုံ မတူညီသော ၃ ပုံ တိတိ တင်ပေးပါ) <Required />
+            </p>
             <div className="grid grid-cols-3 gap-2">
-              {TILES.map(({ value, word, line, Icon, tone }) => (
-                <button
-                  key={value}
-                  type="button"
-                  aria-pressed={form.outcome === value}
+              {form.slots.map((slot, index) => (
+                <ShotInput
+                  key={index}
+                  index={index}
+                  slot={slot}
                   disabled={busy}
-                  onClick={() => form.choose(value)}
-                  className={cn(
-                    "flex flex-col items-center gap-1 rounded-lg border p-2 text-center disabled:opacity-50",
-                    form.outcome === value ? tone : "border-white/15 bg-white/5",
-                  )}
-                >
-                  <Icon className="size-5" aria-hidden="true" />
-                  <span className="text-xs font-black" lang="en">
-                    {word}
-                  </span>
-                  <span className="text-[11px]">{line}</span>
-                </button>
+                  onPick={form.pick}
+                  onRemove={form.remove}
+                  variant="dispute"
+                />
               ))}
             </div>
-            {form.outcome === "WIN" && (
-              <p className="text-xs text-green-300">အမြဲတမ်း အနိုင်ရတဲ့သူ ဖြစ်ဖို့ ထိန်းသိမ်းထားပါဦးမယ် 😎</p>
-            )}
-            {form.outcome === "LOSE" && (
-              <p className="text-xs text-red-300">ရှုံးနိမ့်တိုင်းက သင်ခန်းစာပါပဲ။ ပြန်တီးပစ်မယ် 🤫</p>
-            )}
-          </fieldset>
+          </div>
+          <div className="flex flex-col gap-2">
+            <Label htmlFor="report-description">
+              ဖြစ်စဉ် အသေးစိတ် (Dispute Description) <Required />
+            </Label>
+            <Textarea
+              id="report-description"
+              rows={3}
+              value={form.description}
+              onChange={(event) => form.setDescription(event.target.value)}
+              placeholder="Rule ဖောက်ဖျက်သွားသည့် အဓိက ဖြစ်စဉ် အသေးစိတ်ကို ရေးသားပေးပါ..."
+            />
+          </div>
+        </>
+      )}
 
-          {form.outcome === "DISPUTE" && (
-            <div className="rounded-lg border border-amber-400/40 bg-amber-950/40 p-3 text-xs leading-relaxed">
-              <p className="mb-1 font-bold text-amber-300">အငြင်းပွားမှု တိုင်ကြားခြင်း လမ်းညွှန် (၃ ပုံ အပြည့်အစုံ တင်ရန်)</p>
-              <p>
-                Rule ဖောက်ဖျက်သွားသော နေရာကို တိတိကျကျနှင့် Game Time ပေါ်လွင်သော Screenshot ပုံ မတူညီသော{" "}
-                <strong className="text-amber-300">၃ ပုံ တိတိ</strong> ပို့ပေးရပါမည်။ ဒါမှ Admin ဘက်မှ အမှန်ကန်ဆုံးနှင့် အမျှတဆုံး
-                ဆုံးဖြတ်ပေးနိုင်မည် ဖြစ်ပါသည်။ ⚖️
-              </p>
-            </div>
-          )}
-
-          {form.outcome === "WIN" && (
-            <div className="flex flex-col gap-2">
-              <p className="text-sm font-semibold">
-                Proof Screenshot (အနိုင်ရလဒ် သက်သေပြ ၁ ပုံ) <Required />
-              </p>
-              <ShotInput
-                index={0}
-                slot={form.slots[0]}
-                disabled={busy}
-                onPick={form.pick}
-                onRemove={form.remove}
-                variant="win"
-              />
-            </div>
-          )}
-
-          {form.outcome === "DISPUTE" && (
-            <>
-              <div className="flex flex-col gap-2">
-                <p className="text-sm font-semibold">
-                  Dispute Evidence Screenshots (ပုံ မတူညီသော ၃ ပုံ တိတိ တင်ပေးပါ) <Required />
-                </p>
-                <div className="grid grid-cols-3 gap-2">
-                  {form.slots.map((slot, index) => (
-                    <ShotInput
-                      key={index}
-                      index={index}
-                      slot={slot}
-                      disabled={busy}
-                      onPick={form.pick}
-                      onRemove={form.remove}
-                      variant="dispute"
-                    />
-                  ))}
-                </div>
-              </div>
-              <div className="flex flex-col gap-2">
-                <Label htmlFor="report-description">
-                  ဖြစ်စဉ် အသေးစိတ် (Dispute Description) <Required />
-                </Label>
-                <Textarea
-                  id="report-description"
-                  rows={3}
-                  value={form.description}
-                  onChange={(event) => form.setDescription(event.target.value)}
-                  placeholder="Rule ဖောက်ဖျက်သွားသည့် အဓိက ဖြစ်စဉ် အသေးစိတ်ကို ရေးသားပေးပါ..."
-                />
-              </div>
-            </>
-          )}
-
-          {form.error && (
-            <p role="alert" className="text-sm text-red-300">
-              ⚠️ {form.error}
-            </p>
-          )}
-
-          <DialogFooter>
-            <Button type="button" variant="outline" disabled={busy} onClick={() => setOpen(false)}>
-              ပိတ်မည်
-            </Button>
-            <Button type="submit" loading={busy}>
-              ရလဒ်တင်မည်
-            </Button>
-          </DialogFooter>
-        </form>
-      </DialogContent>
-    </Dialog>
+      {form.error && (
+        <p role="alert" className="text-sm text-red-300">
+          ⚠️ {form.error}
+        </p>
+      )}
+    </RoomFormDialog>
   );
 }

@@ -96,6 +96,25 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour, onStart
   );
   const isOwnSeat = useCallback((seat: MatchRoom["players"][number]) => isViewerSeat(viewer, seat), [viewer]);
   const area = { room, actions, ready: { ...ready, seatReady }, lock, tour };
+  // Both sides are drawn from the same room and the same viewer; only the layout is a side's own.
+  const panel = {
+    room,
+    viewer,
+    viewerTeam: facts.viewerTeam,
+    seatChangeAllowed,
+    changingTeam: swaps.changingTeam,
+    onChangeTeam: swaps.changeTeam,
+    onSwapRequest: swaps.requestSwap,
+    voiceStatusOf,
+  };
+  // What the victory and the defeat dialogs both read of the room and of a rematch.
+  const ending = {
+    entryFee: Number(room.entryFee) || 0,
+    matchMode: String(room.matchMode),
+    roomId,
+    onRematchRequest: rematch.requestRematch,
+    isRematchRequested: rematch.requested,
+  };
 
   return (
     <div className="mx-auto flex w-full max-w-5xl flex-col gap-4 px-3 pt-3 pb-56 md:pb-10">
@@ -177,14 +196,10 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour, onStart
         <Suspense fallback={null}>
           <VictoryDialog
             {...postMatch.players}
-            entryFee={Number(room.entryFee) || 0}
-            matchMode={String(room.matchMode)}
-            roomId={roomId}
+            {...ending}
             isCardMatch={room.isCardMatch === true}
             isReadyTimeoutWin={postMatch.isReadyTimeoutWin}
             onSendTaunt={sendTaunt}
-            onRematchRequest={rematch.requestRematch}
-            isRematchRequested={rematch.requested}
           />
         </Suspense>
       )}
@@ -193,11 +208,7 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour, onStart
           <DefeatDialog
             myPlayerName={postMatch.players.myPlayerName}
             opponentNames={postMatch.players.opponentNames}
-            entryFee={Number(room.entryFee) || 0}
-            matchMode={String(room.matchMode)}
-            roomId={roomId}
-            onRematchRequest={rematch.requestRematch}
-            isRematchRequested={rematch.requested}
+            {...ending}
           />
         </Suspense>
       )}
@@ -207,34 +218,14 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour, onStart
       )}
 
       <div className="flex items-stretch gap-2">
-        <TeamPanel
-          room={room}
-          layout={teams[0]!}
-          viewer={viewer}
-          viewerTeam={facts.viewerTeam}
-          seatChangeAllowed={seatChangeAllowed}
-          changingTeam={swaps.changingTeam}
-          onChangeTeam={swaps.changeTeam}
-          onSwapRequest={swaps.requestSwap}
-          voiceStatusOf={voiceStatusOf}
-        />
+        <TeamPanel layout={teams[0]!} {...panel} />
         <span
           aria-hidden="true"
           className="flex size-10 shrink-0 items-center justify-center self-center rounded-full bg-gradient-to-br from-sky-500 to-red-500 text-xs font-black"
         >
           VS
         </span>
-        <TeamPanel
-          room={room}
-          layout={teams[1]!}
-          viewer={viewer}
-          viewerTeam={facts.viewerTeam}
-          seatChangeAllowed={seatChangeAllowed}
-          changingTeam={swaps.changingTeam}
-          onChangeTeam={swaps.changeTeam}
-          onSwapRequest={swaps.requestSwap}
-          voiceStatusOf={voiceStatusOf}
-        />
+        <TeamPanel layout={teams[1]!} {...panel} />
       </div>
 
       {RoomVoice && (

@@ -215,6 +215,29 @@ export function useVoiceChat({
       for (const candidate of queued) await pc.addIceCandidate(candidate).catch(() => {});
     };
 
+    // A peer is opened only once the relay servers are known, and not at all after the session ended.
+    const readyPeer = async (member: string, name: string | undefined) => {
+      await iceReady();
+      if (current.ended) return null;
+      return openPeer(member, name).pc;
+    };
+
+    // The offer and the answer travel alike: set as our own side, then sent with the sender's states.
+    const sendLocal = async (
+      member: string,
+      pc: RTCPeerConnection,
+      type: "WEBRTC_OFFER" | "WEBRTC_ANSWER",
+      description: RTCSessionDescriptionInit,
+    ) => {
+      await pc.setLocalDescription(description);
+      current.client.send(destinations.send, {
+        type,
+        targetEmail: member,
+        sdp: { type: description.type, sdp: description.sdp },
+        ...statesOf(flags.current),
+      });
+    };
+
     const handle = async (signal: VoiceSignal) => {
       if (!maySignal(signal, userEmail, seatsRef.current)) return;
       const member = signal.senderEmail;
@@ -231,34 +254,18 @@ export function useVoiceChat({
       try {
         switch (signal.type) {
           case "JOIN_VOICE": {
-            await iceReady();
-            if (current.ended) return;
-            const { pc } = openPeer(member, signal.senderName);
-            const offer = await pc.createOffer();
-            await pc.setLocalDescription(offer);
-            current.client.send(destinations.send, {
-              type: "WEBRTC_OFFER",
-              targetEmail: member,
-              sdp: { type: offer.type, sdp: offer.sdp },
-              ...statesOf(flags.current),
-            });
+            const pc = await readyPeer(member, signal.senderName);
+            if (!pc) return;
+            await sendLocal(member, pc, "WEBRTC_OFFER", await pc.createOffer());
             return;
           }
           case "WEBRTC_OFFER": {
             if (!signal.sdp) return;
-            await iceReady();
-            if (current.ended) return;
-            const { pc } = openPeer(member, signal.senderName);
+            const pc = await readyPeer(member, signal.senderName);
+            if (!pc) return;
             await pc.setRemoteDescription(signal.sdp);
             await flushQueue(member, pc);
-            const answer = await pc.createAnswer();
-            await pc.setLocalDescription(answer);
-            current.client.send(destinations.send, {
-              type: "WEBRTC_ANSWER",
-              targetEmail: member,
-              sdp: { type: answer.type, sdp: answer.sdp },
-              ...statesOf(flags.current),
-            });
+            await sendLocal(member, pc, "WEBRTC_ANSWER", await pc.createAnswer());
             return;
           }
           case "WEBRTC_ANSWER": {

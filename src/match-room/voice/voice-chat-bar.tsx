@@ -1,5 +1,5 @@
-import { AlertCircle, Headphones, Mic, MicOff, Volume2, VolumeX } from "lucide-react";
-import { type ReactNode, useState } from "react";
+import { AlertCircle, Headphones, type LucideIcon, Mic, MicOff, Volume2, VolumeX } from "lucide-react";
+import { useState } from "react";
 import { cn } from "@/core/utils/cn";
 import { Popover, PopoverContent, PopoverTrigger } from "@/ui/popover";
 import { VOICE_BAR_LABEL } from "./voice-texts";
@@ -19,9 +19,11 @@ export interface VoiceChatBarProps {
 
 interface Choice {
   label: string;
-  icon: ReactNode;
+  Icon: LucideIcon;
   /** The state this choice stands for: true is "muted" for the microphone, "on" for the speaker. */
   value: boolean;
+  /** How the switch looks while this choice is in force. */
+  tone: string;
 }
 
 /** A choice only toggles when it differs from the state in force; either way the pop-over closes. */
@@ -29,26 +31,23 @@ export function chooseState(current: boolean, chosen: boolean, toggle: () => voi
   if (chosen !== current) toggle();
 }
 
+/** The switch shows and names the choice in force; its pop-over offers both. */
 function StateSwitch({
   id,
-  title,
   current,
   disabled,
   choices,
   onToggle,
-  face,
-  activeClass,
 }: {
   id: string;
-  title: string;
   current: boolean;
   disabled: boolean;
-  choices: Choice[];
+  choices: [Choice, Choice];
   onToggle: () => void;
-  face: ReactNode;
-  activeClass: string;
 }) {
   const [open, setOpen] = useState(false);
+  const inForce = choices[0].value === current ? choices[0] : choices[1];
+  const title = `${inForce.label} - Click to select state`;
   return (
     <Popover open={open && !disabled} onOpenChange={setOpen}>
       <PopoverTrigger asChild>
@@ -60,10 +59,10 @@ function StateSwitch({
           disabled={disabled}
           className={cn(
             "inline-flex size-10 items-center justify-center rounded-lg border border-white/15 bg-white/5 focus-visible:ring-2 focus-visible:ring-ring focus-visible:outline-none disabled:opacity-50",
-            activeClass,
+            inForce.tone,
           )}
         >
-          {face}
+          <inForce.Icon aria-hidden="true" />
         </button>
       </PopoverTrigger>
       <PopoverContent align="end" sideOffset={8} className="flex w-44 flex-col gap-1 p-1">
@@ -81,7 +80,7 @@ function StateSwitch({
               choice.value === current && "bg-white/15 font-semibold",
             )}
           >
-            {choice.icon}
+            <choice.Icon className="size-4" aria-hidden="true" />
             {choice.label}
           </button>
         ))}
@@ -147,28 +146,32 @@ export function VoiceChatBar({
       <span className="ms-auto flex items-center gap-2">
         <StateSwitch
           id="onboarding-voice-mic"
-          title={isMicMuted ? "Mic Muted - Click to select state" : "Mic Active - Click to select state"}
           current={isMicMuted}
           disabled={!isConnected}
           onToggle={onToggleMic}
-          face={isMicMuted ? <MicOff aria-hidden="true" /> : <Mic aria-hidden="true" />}
-          activeClass={isMicMuted ? "" : "border-green-500/60 bg-green-500/20 text-green-300"}
           choices={[
-            { label: "Mic Muted", icon: <MicOff className="size-4" aria-hidden="true" />, value: true },
-            { label: "Mic Active", icon: <Mic className="size-4" aria-hidden="true" />, value: false },
+            { label: "Mic Muted", Icon: MicOff, value: true, tone: "" },
+            {
+              label: "Mic Active",
+              Icon: Mic,
+              value: false,
+              tone: "border-green-500/60 bg-green-500/20 text-green-300",
+            },
           ]}
         />
         <StateSwitch
           id="onboarding-voice-speaker"
-          title={isSpeakerEnabled ? "Sound ON - Click to select state" : "Sound OFF - Click to select state"}
           current={isSpeakerEnabled}
           disabled={!isConnected}
           onToggle={onToggleSpeaker}
-          face={isSpeakerEnabled ? <Volume2 aria-hidden="true" /> : <VolumeX aria-hidden="true" />}
-          activeClass={isSpeakerEnabled ? "border-purple-500/60 bg-purple-500/20 text-purple-300" : ""}
           choices={[
-            { label: "Sound OFF", icon: <VolumeX className="size-4" aria-hidden="true" />, value: false },
-            { label: "Sound ON", icon: <Volume2 className="size-4" aria-hidden="true" />, value: true },
+            { label: "Sound OFF", Icon: VolumeX, value: false, tone: "" },
+            {
+              label: "Sound ON",
+              Icon: Volume2,
+              value: true,
+              tone: "border-purple-500/60 bg-purple-500/20 text-purple-300",
+            },
           ]}
         />
       </span>

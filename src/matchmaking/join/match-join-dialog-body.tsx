@@ -17,7 +17,14 @@ import { Checkbox } from "@/ui/checkbox";
 import { Dialog, DialogContent, DialogFooter, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { Input } from "@/ui/input";
 import { AllHeroBadge, SameHeroBanner, SpecifiedMatchupBanner } from "../hero-rule-badges";
-import { createdRoomPath, createFailureMessage, groupedKyat, LIVE_LIST_KEYS, modeLabel } from "../room-rules";
+import {
+  createdRoomPath,
+  createFailureMessage,
+  groupedKyat,
+  LIVE_LIST_KEYS,
+  modeLabel,
+  roomMatchup,
+} from "../room-rules";
 import type { JoinRoomRequest } from "../types";
 import { canAccept, isOneAgainstOneMode, joinFacts } from "./join-rules";
 
@@ -56,16 +63,7 @@ function Tile({ label, children }: { label: string; children: React.ReactNode })
 
 function HeroRule({ room }: { room: MatchRoomSummary }) {
   if (room.heroRuleMode === "SPECIFIED_MATCHUP") {
-    return (
-      <SpecifiedMatchupBanner
-        creatorHero={room.creatorHero}
-        opponentRuleType={room.opponentRuleType}
-        opponentHero={room.opponentHero}
-        opponentRole={room.opponentRole}
-        matchMode={room.mode}
-        userSide="OPPONENT"
-      />
-    );
+    return <SpecifiedMatchupBanner {...roomMatchup(room)} userSide="OPPONENT" />;
   }
   if (room.heroRuleMode === "SAME" && room.requiredHero) {
     return <SameHeroBanner heroName={room.requiredHero} matchMode={room.mode} />;

@@ -6,7 +6,7 @@ import { Avatar, AvatarFallback, AvatarImage } from "@/ui/avatar";
 import { Button } from "@/ui/button";
 import { AllHeroBadge, HeroBadge, SpecifiedMatchupBadge } from "../hero-rule-badges";
 import { MatchJoinDialog } from "../join/match-join-dialog";
-import { createdRoomPath, groupedKyat } from "../room-rules";
+import { createdRoomPath, groupedKyat, roomMatchup } from "../room-rules";
 import {
   type JoinButtonLook,
   type JoinViewer,
@@ -32,15 +32,7 @@ const BUTTON_LOOKS: Record<JoinButtonLook, string> = {
 
 function HeroRule({ room }: { room: MatchRoomSummary }) {
   if (room.heroRuleMode === "SPECIFIED_MATCHUP") {
-    return (
-      <SpecifiedMatchupBadge
-        creatorHero={room.creatorHero}
-        opponentRuleType={room.opponentRuleType}
-        opponentHero={room.opponentHero}
-        opponentRole={room.opponentRole}
-        matchMode={room.mode}
-      />
-    );
+    return <SpecifiedMatchupBadge {...roomMatchup(room)} />;
   }
   if (room.heroRuleMode === "SAME" && room.requiredHero) {
     return <HeroBadge heroName={room.requiredHero} matchMode={room.mode} />;
