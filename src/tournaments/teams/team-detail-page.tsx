@@ -8,12 +8,12 @@ import { Button } from "@/ui/button";
 import { tournamentService } from "../api";
 import type { TeamMember, TournamentTeam } from "../records";
 import { replyMessage, withActionToast } from "../reply-message";
+import { RoundEmblem } from "../round-emblem";
 import { TOURNAMENT_TEAMS_PATH } from "../routes";
 import { idFrom, useScrollToTopOnOpen } from "../use-scroll-to-top";
 import { useLogoPick } from "./logo-picker";
 import {
   cooldownText,
-  initials,
   isLogoOnCooldown,
   isSquadCaptain,
   isSquadMember,
@@ -48,22 +48,7 @@ function MemberCard({
       className="flex items-center gap-3 rounded-lg border border-border bg-card p-3"
       data-testid="member-card"
     >
-      {member.userAvatar ? (
-        <img
-          src={member.userAvatar}
-          alt=""
-          width={40}
-          height={40}
-          className="size-10 rounded-full object-cover"
-        />
-      ) : (
-        <span
-          className="flex size-10 items-center justify-center rounded-full bg-muted text-sm font-bold"
-          aria-hidden="true"
-        >
-          {initials(member.userName, "U")}
-        </span>
-      )}
+      <RoundEmblem src={member.userAvatar} name={member.userName} fallback="U" px={40} alt="" />
       <div className="grid min-w-0 flex-1 text-sm">
         <span className="flex items-center gap-1 font-semibold">
           <span className="truncate">{member.userName}</span>
@@ -266,22 +251,7 @@ export function TeamDetailPage() {
         </Link>
         <header className="flex flex-wrap items-center gap-4 rounded-xl border border-border bg-card p-4">
           <div className="relative">
-            {squad.logo ? (
-              <img
-                src={squad.logo}
-                alt={squad.name ?? ""}
-                width={80}
-                height={80}
-                className="size-20 rounded-full object-cover"
-              />
-            ) : (
-              <span
-                className="flex size-20 items-center justify-center rounded-full bg-muted text-2xl font-bold"
-                aria-hidden="true"
-              >
-                {initials(squad.name, "TM")}
-              </span>
-            )}
+            <RoundEmblem src={squad.logo} name={squad.name} fallback="TM" px={80} />
             {captain && (
               <button
                 type="button"
