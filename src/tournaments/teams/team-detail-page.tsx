@@ -12,6 +12,7 @@ import { RoundEmblem } from "../round-emblem";
 import { TOURNAMENT_TEAMS_PATH } from "../routes";
 import { idFrom, useScrollToTopOnOpen } from "../use-scroll-to-top";
 import { useLogoPick } from "./logo-picker";
+import { confirmMemberRemoval, removeSquadMember, sendSquadInvitation } from "./squad-actions";
 import {
   cooldownText,
   isLogoOnCooldown,
@@ -152,14 +153,7 @@ export function TeamDetailPage() {
     const email = inviteEmail.trim();
     if (!email || sending) return;
     setSending(true);
-    const done = await withActionToast(
-      {
-        loading: "Sending invitation...",
-        success: "Invitation sent successfully!",
-        failed: "Failed to send invitation.",
-      },
-      () => tournamentService.invitePlayer(squadId, email),
-    );
+    const done = await sendSquadInvitation(squadId, email);
     setSending(false);
     if (!done) return;
     setInviteOpen(false);
@@ -168,16 +162,9 @@ export function TeamDetailPage() {
   };
 
   const remove = async (target: TeamMember) => {
-    if (busy || !window.confirm(`Are you sure you want to remove ${target.userName} from the team?`)) return;
+    if (busy || !confirmMemberRemoval(target)) return;
     setBusy(true);
-    const done = await withActionToast(
-      {
-        loading: `Removing ${target.userName}...`,
-        success: `${target.userName} removed from team.`,
-        failed: "Failed to remove member.",
-      },
-      () => tournamentService.removeMember(squadId, target.userId),
-    );
+    const done = await removeSquadMember(squadId, target);
     setBusy(false);
     if (done) await load();
   };
