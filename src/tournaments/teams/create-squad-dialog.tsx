@@ -1,18 +1,13 @@
-import type { ChangeEvent } from "react";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
 import { DialogActions, DialogForm, DialogFrame } from "../dialog-frame";
-import { LogoPicker } from "./logo-picker";
+import { LogoPicker, type PickedLogoProps } from "./logo-picker";
 
-export interface CreateSquadDialogProps {
+export interface CreateSquadDialogProps extends PickedLogoProps {
   open: boolean;
   onClose: () => void;
   name: string;
   onNameChange: (name: string) => void;
-  file: File | undefined;
-  preview: string;
-  onPick: (event: ChangeEvent<HTMLInputElement>) => void;
-  onRemove: () => void;
   creating: boolean;
   onSubmit: () => void;
 }

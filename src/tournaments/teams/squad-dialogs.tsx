@@ -1,7 +1,6 @@
 import { Camera, Loader2, Trash2 } from "lucide-react";
-import type { ChangeEvent } from "react";
 import { DialogActions, DialogForm, DialogFrame } from "../dialog-frame";
-import { LogoPicker } from "./logo-picker";
+import { LogoPicker, type PickedLogoProps } from "./logo-picker";
 
 export interface DisbandSquadDialogProps {
   open: boolean;
@@ -37,15 +36,11 @@ export function DisbandSquadDialog({ open, squadName, busy, onClose, onConfirm }
   );
 }
 
-export interface SquadLogoDialogProps {
+export interface SquadLogoDialogProps extends PickedLogoProps {
   open: boolean;
   onClose: () => void;
   onCooldown: boolean;
   cooldownText: string;
-  file: File | undefined;
-  preview: string;
-  onPick: (event: ChangeEvent<HTMLInputElement>) => void;
-  onRemove: () => void;
   uploading: boolean;
   onSubmit: () => void;
 }
