@@ -228,6 +228,19 @@ export function isSlotsFull(tournament: Pick<Tournament, "maxTeams" | "registere
   return Boolean(tournament.maxTeams) && (tournament.registeredTeamsCount ?? 0) >= (tournament.maxTeams ?? 0);
 }
 
+/** The prizes field as the organiser's JSON object of places, or nothing when it is free text. */
+export function readPrizeJson(text: string | null | undefined): Record<string, unknown> | undefined {
+  if (typeof text !== "string" || !text.trim().startsWith("{")) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === "object" && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whole kyat with the device's thousands separators. */
 export function formatMoney(amount: number | null | undefined): string {
   return new Intl.NumberFormat().format(Math.round(amount ?? 0));

@@ -1,5 +1,5 @@
 import type { Tournament } from "../records";
-import { formatMoney } from "../tournament-rules";
+import { formatMoney, readPrizeJson } from "../tournament-rules";
 
 // The prize texts of the prizes card: JSON places, amounts, or the organiser's free text.
 
@@ -13,18 +13,6 @@ export interface PrizeTexts {
 
 // Placeholders an organiser's form leaves in place of a real third prize.
 const PLACEHOLDER_THIRD = new Set(["3rd Place Award", "Bronze Award"]);
-
-function readJsonPrizes(text: string): Record<string, unknown> | undefined {
-  if (!text.trim().startsWith("{")) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A place's text: only a non-blank text counts (numbers and other values are ignored). */
 function placeText(value: unknown, ignored?: ReadonlySet<string>): string | undefined {
@@ -42,7 +30,7 @@ export function prizeTexts(
   tournament: Pick<Tournament, "prizes" | "firstPrizeAmount" | "secondPrizeAmount" | "thirdPrizeAmount">,
 ): PrizeTexts {
   const raw = tournament.prizes ?? "";
-  const json = readJsonPrizes(raw);
+  const json = readPrizeJson(raw);
   const result: PrizeTexts = {
     first: placeText(json?.first) ?? amountText(tournament.firstPrizeAmount),
     second: placeText(json?.second) ?? amountText(tournament.secondPrizeAmount),

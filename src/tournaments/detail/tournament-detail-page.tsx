@@ -94,6 +94,16 @@ export function TournamentDetailPage() {
   const released = isBracketReleased(calculatedStatus, tournament.status, bracket);
   const showWinners =
     tournament.status === "COMPLETED" || Boolean(tournament.champion) || bracket.some(isDecidedFinal);
+  // The header's quick entry and the registration dialog choose a squad and its line-up from one state.
+  const squadChoice = {
+    captainTeams: standing.captainTeams,
+    memberOnlyTeams: standing.memberOnlyTeams,
+    registering: registration.registering,
+    setSelectedTeamId: registration.setSelectedTeamId,
+    setSelectedMemberIds: registration.setSelectedMemberIds,
+    setIsCreateSquadModalOpen: registration.setIsCreateSquadModalOpen,
+    getInitialLineupIds: buildInitialLineup,
+  };
 
   return (
     <PullToRefresh onRefresh={data.fullLoad}>
@@ -123,16 +133,10 @@ export function TournamentDetailPage() {
           isRegisteredInThisTournament={standing.registeredInThisTournament.length > 0}
           myCurrentMatch={myCurrentMatch}
           registeredInThisTournament={standing.registeredInThisTournament}
-          captainTeams={standing.captainTeams}
-          memberOnlyTeams={standing.memberOnlyTeams}
+          {...squadChoice}
           myTeams={myTeams}
-          registering={registration.registering}
           handleRegisterSolo={registration.handleRegisterSolo}
-          setSelectedTeamId={registration.setSelectedTeamId}
-          setSelectedMemberIds={registration.setSelectedMemberIds}
           setIsRegisterModalOpen={registration.setIsRegisterModalOpen}
-          setIsCreateSquadModalOpen={registration.setIsCreateSquadModalOpen}
-          getInitialLineupIds={buildInitialLineup}
           formatDate={formatDate}
           effectiveTournamentStartTime={effective.effectiveTournamentStartTime}
           isCustomScheduled={effective.isCustomScheduled}
@@ -195,16 +199,10 @@ export function TournamentDetailPage() {
             isOpen={registration.isRegisterModalOpen}
             onClose={() => registration.setIsRegisterModalOpen(false)}
             tournament={tournament}
-            captainTeams={standing.captainTeams}
-            memberOnlyTeams={standing.memberOnlyTeams}
+            {...squadChoice}
             selectedTeamId={registration.selectedTeamId}
-            setSelectedTeamId={registration.setSelectedTeamId}
             selectedMemberIds={registration.selectedMemberIds}
-            setSelectedMemberIds={registration.setSelectedMemberIds}
-            registering={registration.registering}
             handleRegisterTeamSubmit={registration.handleRegisterTeamSubmit}
-            setIsCreateSquadModalOpen={registration.setIsCreateSquadModalOpen}
-            getInitialLineupIds={buildInitialLineup}
           />
         )}
       </Suspense>

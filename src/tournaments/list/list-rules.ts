@@ -1,5 +1,5 @@
 import type { Tournament, TournamentDisplayStatus } from "../records";
-import { computeTournamentStatus } from "../tournament-rules";
+import { computeTournamentStatus, readPrizeJson } from "../tournament-rules";
 
 // The tournament list's own rules: its status tabs, the card's display status and label, the prize
 // summary and the slots bar.
@@ -50,22 +50,10 @@ export function statusTone(status: string): BadgeTone {
   return "green";
 }
 
-function readPrizes(text: string | null | undefined): Record<string, unknown> | undefined {
-  if (typeof text !== "string" || !text.trim().startsWith("{")) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === "object" && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 export function formatPrizeSummary(
   tournament: Pick<Tournament, "prizes" | "firstPrizeAmount" | "secondPrizeAmount" | "thirdPrizeAmount">,
 ): string {
-  const json = readPrizes(tournament.prizes);
+  const json = readPrizeJson(tournament.prizes);
   const sum =
     (tournament.firstPrizeAmount ?? 0) +
     (tournament.secondPrizeAmount ?? 0) +

@@ -25,6 +25,7 @@ function Banner({
   title,
   tone,
   aside,
+  text,
   children,
   testId,
 }: {
@@ -32,6 +33,8 @@ function Banner({
   title: ReactNode;
   tone: string;
   aside?: ReactNode;
+  /** The banner's message, first under its heading. */
+  text?: ReactNode;
   children?: ReactNode;
   testId: string;
 }) {
@@ -44,8 +47,21 @@ function Banner({
         </h2>
         {aside}
       </div>
+      {text !== undefined && <p className="text-sm leading-relaxed">{text}</p>}
       {children}
     </section>
+  );
+}
+
+/** Words the server or a player wrote, kept as they were typed. */
+function ServerNote({ testId, children }: { testId?: string; children: ReactNode }) {
+  return (
+    <p
+      className="rounded-md bg-black/30 p-2 font-mono text-xs break-words whitespace-pre-wrap"
+      data-testid={testId}
+    >
+      {children}
+    </p>
   );
 }
 
@@ -100,12 +116,13 @@ export function MatchRoomBanners({
           title="ပြိုင်ပွဲ ပယ်ဖျက်လိုက်ပါပြီ"
           tone="border-red-500/40 bg-red-500/10"
           testId="banner-cancelled"
-        >
-          <p className="text-sm leading-relaxed">
-            ဤပြိုင်ပွဲအား နည်းပြ/အက်ဒမင်မှ ပယ်ဖျက်လိုက်ပါသည်။ အသင်းဝင်ကြေးများကို ခေါင်းဆောင်များ၏ ပိုက်ဆံအိတ်သို့ အလိုအလျောက် ပြန်လည်
-            ထည့်သွင်းပေးပြီးဖြစ်ပါသည်။ ပွဲစဉ်ခန်း ပိတ်သွားပါပြီ။
-          </p>
-        </Banner>
+          text={
+            <>
+              ဤပြိုင်ပွဲအား နည်းပြ/အက်ဒမင်မှ ပယ်ဖျက်လိုက်ပါသည်။ အသင်းဝင်ကြေးများကို ခေါင်းဆောင်များ၏ ပိုက်ဆံအိတ်သို့ အလိုအလျောက် ပြန်လည်
+              ထည့်သွင်းပေးပြီးဖြစ်ပါသည်။ ပွဲစဉ်ခန်း ပိတ်သွားပါပြီ။
+            </>
+          }
+        />
       )}
       {match.tournamentStatus === "COMPLETED" && (
         <Banner
@@ -113,13 +130,12 @@ export function MatchRoomBanners({
           title="ပြိုင်ပွဲ ပြီးဆုံးပါပြီ"
           tone="border-emerald-500/40 bg-emerald-500/10"
           testId="banner-tournament-completed"
-        >
-          <p className="text-sm leading-relaxed">
-            {prizesDistributed
+          text={
+            prizesDistributed
               ? "ဤပြိုင်ပွဲ ပြီးဆုံးသွားပါပြီ။ ဆုကြေးများကို အနိုင်ရရှိသော အသင်းဝင်များ၏ ပိုက်ဆံအိတ်သို့ အလိုအလျောက် ထည့်သွင်းပေးပြီးဖြစ်ပါသည်။"
-              : "ဤပြိုင်ပွဲ ပြီးဆုံးသွားပါပြီ။"}
-          </p>
-        </Banner>
+              : "ဤပြိုင်ပွဲ ပြီးဆုံးသွားပါပြီ။"
+          }
+        />
       )}
       {state.forfeited && (
         <Banner
@@ -129,17 +145,13 @@ export function MatchRoomBanners({
           }
           tone="border-red-500/40 bg-red-500/10"
           testId="banner-forfeit"
-        >
-          <p className="text-sm leading-relaxed">
-            {isNoReportForfeit(match.result)
+          text={
+            isNoReportForfeit(match.result)
               ? "ပွဲစတင်ပြီး မိနစ် ၉၀ အတွင်း မည်သည့်အသင်းမျှ ပွဲစဉ်ရလဒ် လာရောက်တင်သွင်းခဲ့ခြင်း မရှိသဖြင့် နှစ်ဖက်စလုံး ပွဲစဉ်ဆုံးရှုံး (Double-Forfeit) အဖြစ် သတ်မှတ်လိုက်ပါသည်။ မည်သည့်အသင်းမျှ နောက်တစ်ဆင့်သို့ မတက်ရောက်နိုင်ပါ။"
-              : "၁၅ မိနစ်အတွင်း နှစ်ဖက်စလုံး အသင့်ဖြစ်ကြောင်း မနှိပ်ခဲ့ကြပါ။ မည်သည့်အသင်းမျှ နောက်တစ်ဆင့်သို့ မတက်ရောက်နိုင်ပါ။"}
-          </p>
-          {match.result && (
-            <p className="rounded-md bg-black/30 p-2 font-mono text-xs break-words whitespace-pre-wrap">
-              {match.result}
-            </p>
-          )}
+              : "၁၅ မိနစ်အတွင်း နှစ်ဖက်စလုံး အသင့်ဖြစ်ကြောင်း မနှိပ်ခဲ့ကြပါ။ မည်သည့်အသင်းမျှ နောက်တစ်ဆင့်သို့ မတက်ရောက်နိုင်ပါ။"
+          }
+        >
+          {match.result && <ServerNote>{match.result}</ServerNote>}
           {staffRematch && <RematchButton label="ပွဲစဉ် ပြန်လည် စတင်မည် (Admin Rematch)" onClick={onRematch} />}
         </Banner>
       )}
@@ -159,13 +171,12 @@ export function MatchRoomBanners({
               <span data-testid="seconds-to-start">{formatLongCountdown(state.secondsToStart)}</span>
             </span>
           }
-        >
-          <p className="text-sm leading-relaxed">
-            {scheduled
+          text={
+            scheduled
               ? `Admin မှ ဤပွဲစဉ် စတင်မည့်အချိန်ကို ${SCHEDULE_FORMAT.format(state.startInstant)} အဖြစ် သတ်မှတ်ထားပါသည်။ ထိုသတ်မှတ်ချိန် ရောက်ရှိမှသာ ၁၅ မိနစ် အသင့်ဖြစ်ကြောင်း (Ready) နှိပ်ရန် ပွင့်မည်ဖြစ်ပါသည်။`
-              : "ပွဲစဉ်ဇယား ထွက်ရှိပြီးဖြစ်သော်လည်း ပြိုင်ပွဲစတင်ချိန် သို့ မရောက်သေးပါ။ ပြိုင်ပွဲစတင်ချိန် ရောက်မှသာ ၁၅ မိနစ် အသင့်ဖြစ်ကြောင်း နှိပ်ရန် ပွင့်မည်ဖြစ်ပါသည်။"}
-          </p>
-        </Banner>
+              : "ပွဲစဉ်ဇယား ထွက်ရှိပြီးဖြစ်သော်လည်း ပြိုင်ပွဲစတင်ချိန် သို့ မရောက်သေးပါ။ ပြိုင်ပွဲစတင်ချိန် ရောက်မှသာ ၁၅ မိနစ် အသင့်ဖြစ်ကြောင်း နှိပ်ရန် ပွင့်မည်ဖြစ်ပါသည်။"
+          }
+        />
       )}
       {readyShows && (
         <Banner
@@ -230,18 +241,17 @@ export function MatchRoomBanners({
           title="အငြင်းပွားနေသော ပွဲစဉ် - Admin စစ်ဆေးနေပါသည်"
           tone="border-amber-500/40 bg-amber-500/10"
           testId="banner-dispute"
+          text={
+            <>
+              ဤပွဲစဉ်သည် အငြင်းပွားနေပါသည်။ Admin မှ တင်သွင်းထားသော အထောက်အထား Screenshot များကို စစ်ဆေး၍ ရလဒ်အား အမြန်ဆုံး
+              ဆုံးဖြတ်ပေးမည်ဖြစ်ပါသည်။
+            </>
+          }
         >
-          <p className="text-sm leading-relaxed">
-            ဤပွဲစဉ်သည် အငြင်းပွားနေပါသည်။ Admin မှ တင်သွင်းထားသော အထောက်အထား Screenshot များကို စစ်ဆေး၍ ရလဒ်အား အမြန်ဆုံး
-            ဆုံးဖြတ်ပေးမည်ဖြစ်ပါသည်။
-          </p>
           {match.disputeReason && (
-            <p
-              className="rounded-md bg-black/30 p-2 font-mono text-xs break-words whitespace-pre-wrap"
-              data-testid="dispute-reason"
-            >
+            <ServerNote testId="dispute-reason">
               {`အကြောင်းအရင်း / ဖြစ်စဉ်: ${maskDisputeReason(match.disputeReason, teamA, teamB)}`}
-            </p>
+            </ServerNote>
           )}
           {staffRematch && status !== "COMPLETED" && (
             <RematchButton label="ပွဲစဉ် ပြန်လည် ယှဉ်ပြိုင်စေမည် (Admin Rematch)" onClick={onRematch} />
@@ -258,9 +268,8 @@ export function MatchRoomBanners({
           }
           tone="border-border bg-card"
           testId="banner-waiting"
-        >
-          <p className="text-sm leading-relaxed">
-            {state.myReady ? (
+          text={
+            state.myReady ? (
               <>
                 သင့်အသင်းဘက်မှ အသင့်ဖြစ်ကြောင်း အတည်ပြုပြီးပါပြီ။ တစ်ဖက်အသင်းမှ အသင့်ဖြစ်ကြောင်း နှိပ်ပြီးပါက{" "}
                 <strong>MLBB ထဲတွင် စတင်ကစားနိုင်မည်</strong> ဖြစ်ပါသည်။
@@ -270,9 +279,9 @@ export function MatchRoomBanners({
                 အသင်းခေါင်းဆောင် နှစ်ဖက်လုံးမှ <strong>"ပွဲစဉ် အသင့်ဖြစ်ကြောင်း နှိပ်မည်"</strong> ကို နှိပ်ရပါမည်။ နှစ်ဖက်လုံး အသင့်ဖြစ်ပြီးပါက
                 MLBB ထဲတွင် စတင်ကစားနိုင်မည် ဖြစ်ပါသည်။
               </>
-            )}
-          </p>
-        </Banner>
+            )
+          }
+        />
       )}
       {lockShows && (
         <Banner
@@ -280,13 +289,14 @@ export function MatchRoomBanners({
           title="နှစ်ဖက်လုံး အသင့်ဖြစ်ပါပြီ — MLBB ထဲတွင် စတင်ကစားနိုင်ပါပြီ"
           tone="border-emerald-500/40 bg-emerald-500/10"
           testId="banner-lock"
-        >
-          <p className="text-sm leading-relaxed">
-            နှစ်ဖက်လုံး အသင့်ဖြစ်ပါပြီ! MLBB ထဲတွင် Room ဖွဲ့၍ စတင်ကစားနိုင်ပါပြီ။ ပွဲစဉ်ရလဒ် တင်ခွင့်{" "}
-            <strong className="font-mono">{formatShortCountdown(state.lockSecondsLeft)}</strong> ပြီးမှ
-            ပွင့်မည်ဖြစ်ပါသည်။ ပွဲစဉ် ယှဉ်ပြိုင်ပြီးမှ ရလဒ် တင်ပေးပါ။
-          </p>
-        </Banner>
+          text={
+            <>
+              နှစ်ဖက်လုံး အသင့်ဖြစ်ပါပြီ! MLBB ထဲတွင် Room ဖွဲ့၍ စတင်ကစားနိုင်ပါပြီ။ ပွဲစဉ်ရလဒ် တင်ခွင့်{" "}
+              <strong className="font-mono">{formatShortCountdown(state.lockSecondsLeft)}</strong> ပြီးမှ
+              ပွင့်မည်ဖြစ်ပါသည်။ ပွဲစဉ် ယှဉ်ပြိုင်ပြီးမှ ရလဒ် တင်ပေးပါ။
+            </>
+          }
+        />
       )}
       {reportShows && (
         <Banner
@@ -299,12 +309,13 @@ export function MatchRoomBanners({
               {formatShortCountdown(state.reportSecondsLeft)}
             </span>
           }
-        >
-          <p className="text-sm leading-relaxed">
-            ပွဲစဉ်ရလဒ် တင်ခွင့် ပွင့်နေပါပြီ! အသင်းခေါင်းဆောင်များသည် မိနစ် ၉၀ အတွင်း ရလဒ် တင်ရပါမည်။ မည်သူမျှ မတင်ပါက နှစ်ဖက်လုံး အရှုံး
-            သတ်မှတ်မည်ဖြစ်ပါသည်။
-          </p>
-        </Banner>
+          text={
+            <>
+              ပွဲစဉ်ရလဒ် တင်ခွင့် ပွင့်နေပါပြီ! အသင်းခေါင်းဆောင်များသည် မိနစ် ၉၀ အတွင်း ရလဒ် တင်ရပါမည်။ မည်သူမျှ မတင်ပါက နှစ်ဖက်လုံး အရှုံး
+              သတ်မှတ်မည်ဖြစ်ပါသည်။
+            </>
+          }
+        />
       )}
       {replyShows && (
         <Banner
@@ -318,9 +329,8 @@ export function MatchRoomBanners({
           }
           tone="border-amber-500/40 bg-amber-500/10"
           testId="banner-reply"
-        >
-          <p className="text-sm leading-relaxed">
-            {state.myReported ? (
+          text={
+            state.myReported ? (
               <>
                 သင့်အသင်းမှ ပွဲစဉ်ရလဒ် အောင်မြင်စွာ တင်ပြီးပါပြီ။ ပြိုင်ဘက်အသင်းမှ <strong className="font-mono">{reply}</strong>{" "}
                 အတွင်း ရလဒ် လာရောက် မတင်ပါက သင့်အသင်းအား အလိုအလျောက် အနိုင်ပေးမည်ဖြစ်ပါသည်။
@@ -335,9 +345,9 @@ export function MatchRoomBanners({
                 တစ်ဖက်အသင်းမှ ရလဒ် တင်ပြီးပါပြီ။ အခြားအသင်းမှ <strong className="font-mono">{reply}</strong> အတွင်း
                 ရလဒ်မတင်ပါက တင်ထားသော အသင်းအား အလိုအလျောက် အနိုင်ပေးမည်ဖြစ်ပါသည်။
               </>
-            )}
-          </p>
-        </Banner>
+            )
+          }
+        />
       )}
       {!state.closed && (
         <Banner

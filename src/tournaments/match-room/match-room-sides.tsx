@@ -1,6 +1,7 @@
 import { Check, Clock, Copy, Crown, Trophy, Users, X } from "lucide-react";
 import { cn } from "@/core/utils/cn";
 import type { TournamentMatch, TournamentTeam } from "../records";
+import { RoundEmblem } from "../round-emblem";
 import type { MatchRoomState } from "./match-room-rules";
 
 // The versus panel and the two rosters.
@@ -92,22 +93,7 @@ function SideCard({ side, completed, copied, onCopy }: CopyProps & { side: Side;
           DEFEATED (ရှုံးနိမ့်)
         </span>
       )}
-      {side.logo ? (
-        <img
-          src={side.logo}
-          alt={side.name ?? ""}
-          width={64}
-          height={64}
-          className="size-16 rounded-full object-cover"
-        />
-      ) : (
-        <span
-          className="flex size-16 items-center justify-center rounded-full bg-muted text-lg font-bold"
-          aria-hidden="true"
-        >
-          {side.name ? side.name.slice(0, 2).toUpperCase() : "TBD"}
-        </span>
-      )}
+      <RoundEmblem src={side.logo} name={side.name} fallback="TBD" px={64} />
       <p className="text-lg font-bold break-words">{side.name || "TBD"}</p>
       {side.mine && <MineChip />}
       <p className="text-sm text-muted-foreground">အသင်းခေါင်းဆောင်: {side.team?.captainName || "TBD"}</p>

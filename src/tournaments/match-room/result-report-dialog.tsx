@@ -1,18 +1,10 @@
 import { AlertTriangle, Gavel, Loader2, Skull, Trophy, Upload, X } from "lucide-react";
-import { type ChangeEvent, type FormEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ChangeEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { cn } from "@/core/utils/cn";
-import { Button } from "@/ui/button";
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from "@/ui/dialog";
 import { Label } from "@/ui/label";
 import { Textarea } from "@/ui/textarea";
 import { tournamentService } from "../api";
+import { DialogActions, DialogForm, DialogFrame } from "../dialog-frame";
 import type { ReportedResult } from "../records";
 import { replyMessage } from "../reply-message";
 import { buildReportForm, type ReportShots, reportProblem } from "./report-rules";
@@ -119,8 +111,7 @@ export function TournamentResultReportDialog({
     if (input) input.value = "";
   };
 
-  const submit = async (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
+  const submit = async () => {
     if (submitting) return;
     setError("");
     const files: ReportShots = [shots[0]?.file, shots[1]?.file, shots[2]?.file];
@@ -145,10 +136,6 @@ export function TournamentResultReportDialog({
     } finally {
       setSubmitting(false);
     }
-  };
-
-  const refuseWhileSubmitting = (event: Event) => {
-    if (submitting) event.preventDefault();
   };
 
   const fileInput = (slot: number, label: string) => (
@@ -185,142 +172,137 @@ export function TournamentResultReportDialog({
 
   if (!isOpen) return null;
   return (
-    <Dialog
+    <DialogFrame
       open={isOpen}
-      onOpenChange={(open) => {
-        if (!open && !submitting) onClose();
-      }}
+      onClose={onClose}
+      locked={submitting}
+      title={
+        <>
+          <Trophy className="size-5 text-amber-400" aria-hidden="true" />
+          Match Result Submission
+        </>
+      }
+      titleClassName="flex items-center gap-2"
+      titleLang="en"
+      description="Match Result Submission Dialog"
+      hideDescription
     >
-      <DialogContent onEscapeKeyDown={refuseWhileSubmitting} onInteractOutside={refuseWhileSubmitting}>
-        <DialogHeader>
-          <DialogTitle className="flex items-center gap-2" lang="en">
-            <Trophy className="size-5 text-amber-400" aria-hidden="true" />
-            Match Result Submission
-          </DialogTitle>
-          <DialogDescription className="sr-only">Match Result Submission Dialog</DialogDescription>
-        </DialogHeader>
-        <form className="grid gap-4" onSubmit={submit}>
-          <div className="flex gap-2 rounded-lg border border-amber-500/40 bg-amber-500/10 p-3 text-sm">
-            <AlertTriangle className="mt-0.5 size-4 shrink-0 text-amber-400" aria-hidden="true" />
-            <div className="grid gap-1">
-              <p className="font-semibold">စည်းကမ်းချက် နှင့် သတိပေးချက်</p>
-              <p className="leading-relaxed text-muted-foreground">
-                ပွဲရလဒ် တင်သွင်းသည့်အခါ မှန်မှန်ကန်ကန် တင်ပေးရမည် ဖြစ်ပါသည်။ ရလဒ် မမှန်မကန် တင်ခြင်း သို့မဟုတ် အတုပြုလုပ်ထားသော သက်သေ တင်ပါက
-                အကောင့်အား ရာသက်ပန် ပိတ်သိမ်း မည်ဖြစ်ပါသည်။
-              </p>
+      <DialogForm onSubmit={() => void submit()}>
+        <div className="flex gap-2 rounded-lg border border-amber-500/40 bg-amber-500/10 p-3 text-sm">
+          <AlertTriangle className="mt-0.5 size-4 shrink-0 text-amber-400" aria-hidden="true" />
+          <div className="grid gap-1">
+            <p className="font-semibold">စည်းကမ်းချက် နှင့် သတိပေးချက်</p>
+            <p className="leading-relaxed text-muted-foreground">
+              ပွဲရလဒ် တင်သွင်းသည့်အခါ မှန်မှန်ကန်ကန် တင်ပေးရမည် ဖြစ်ပါသည်။ ရလဒ် မမှန်မကန် တင်ခြင်း သို့မဟုတ် အတုပြုလုပ်ထားသော သက်သေ တင်ပါက
+              အကောင့်အား ရာသက်ပန် ပိတ်သိမ်း မည်ဖြစ်ပါသည်။
+            </p>
+          </div>
+        </div>
+        <fieldset className="grid gap-2">
+          <legend className="mb-2 text-sm font-medium" lang="en">
+            Select Match Outcome <span className="text-red-400">*</span>
+          </legend>
+          <div className="grid grid-cols-3 gap-2">
+            {CHOICES.map((item) => (
+              <button
+                key={item.value}
+                type="button"
+                aria-pressed={choice === item.value}
+                disabled={submitting}
+                onClick={() => {
+                  setChoice(item.value);
+                  setError("");
+                }}
+                className={cn(
+                  "flex min-h-20 flex-col items-center justify-center gap-1 rounded-lg border border-border p-2 text-xs [&_svg]:size-5",
+                  choice === item.value && item.tone,
+                )}
+              >
+                {item.icon}
+                <span className="font-bold" lang="en">
+                  {item.title}
+                </span>
+                <span>{item.text}</span>
+              </button>
+            ))}
+          </div>
+        </fieldset>
+        {choice === "WIN" && (
+          <div className="grid gap-2">
+            <p className="text-sm font-medium">
+              Proof Victory Screenshot (အနိုင်ရလဒ် သက်သေပြ ၁ ပုံ) <span className="text-red-400">*</span>
+            </p>
+            {fileInput(0, "Proof Victory Screenshot")}
+            {shots[0] ? (
+              filled(0, "Preview 1", "h-40")
+            ) : (
+              <button
+                type="button"
+                disabled={submitting}
+                onClick={() => inputs[0].current?.click()}
+                className="flex min-h-32 flex-col items-center justify-center gap-1 rounded-lg border-2 border-dashed border-border text-sm text-muted-foreground"
+              >
+                <Upload className="size-6" aria-hidden="true" />
+                <span lang="en">Click to upload victory screenshot</span>
+                <span className="text-xs" lang="en">
+                  Supports PNG, JPG, JPEG
+                </span>
+              </button>
+            )}
+          </div>
+        )}
+        {choice === "DISPUTE" && (
+          <div className="grid gap-3">
+            <p className="text-sm font-medium">
+              Dispute Evidence Screenshots (ပုံ မတူညီသော ၃ ပုံ တိတိ တင်ပေးပါ) <span className="text-red-400">*</span>
+            </p>
+            <div className="grid grid-cols-3 gap-2">
+              {[0, 1, 2].map((slot) => {
+                const name = `ပုံ (${["၁", "၂", "၃"][slot]})`;
+                return (
+                  <div key={slot} className="grid gap-1">
+                    <p className="text-xs text-muted-foreground">{name}</p>
+                    {fileInput(slot, name)}
+                    {shots[slot] ? (
+                      filled(slot, `Slot ${slot + 1}`, "h-24")
+                    ) : (
+                      <button
+                        type="button"
+                        disabled={submitting}
+                        onClick={() => inputs[slot].current?.click()}
+                        className="flex h-24 items-center justify-center rounded-lg border-2 border-dashed border-border text-xs text-muted-foreground"
+                      >
+                        + {name}
+                      </button>
+                    )}
+                  </div>
+                );
+              })}
+            </div>
+            <div className="grid gap-2">
+              <Label htmlFor="dispute-reason">
+                ဖြစ်စဉ် အသေးစိတ် (Dispute Reason) <span className="text-red-400">*</span>
+              </Label>
+              <Textarea
+                id="dispute-reason"
+                value={description}
+                disabled={submitting}
+                onChange={(event) => setDescription(event.target.value)}
+                placeholder="Rule ဖောက်ဖျက်သွားသည့် အဓိက ဖြစ်စဉ် အသေးစိတ်ကို ရေးသားပေးပါ..."
+              />
             </div>
           </div>
-          <fieldset className="grid gap-2">
-            <legend className="mb-2 text-sm font-medium" lang="en">
-              Select Match Outcome <span className="text-red-400">*</span>
-            </legend>
-            <div className="grid grid-cols-3 gap-2">
-              {CHOICES.map((item) => (
-                <button
-                  key={item.value}
-                  type="button"
-                  aria-pressed={choice === item.value}
-                  disabled={submitting}
-                  onClick={() => {
-                    setChoice(item.value);
-                    setError("");
-                  }}
-                  className={cn(
-                    "flex min-h-20 flex-col items-center justify-center gap-1 rounded-lg border border-border p-2 text-xs [&_svg]:size-5",
-                    choice === item.value && item.tone,
-                  )}
-                >
-                  {item.icon}
-                  <span className="font-bold" lang="en">
-                    {item.title}
-                  </span>
-                  <span>{item.text}</span>
-                </button>
-              ))}
-            </div>
-          </fieldset>
-          {choice === "WIN" && (
-            <div className="grid gap-2">
-              <p className="text-sm font-medium">
-                Proof Victory Screenshot (အနိုင်ရလဒ် သက်သေပြ ၁ ပုံ) <span className="text-red-400">*</span>
-              </p>
-              {fileInput(0, "Proof Victory Screenshot")}
-              {shots[0] ? (
-                filled(0, "Preview 1", "h-40")
-              ) : (
-                <button
-                  type="button"
-                  disabled={submitting}
-                  onClick={() => inputs[0].current?.click()}
-                  className="flex min-h-32 flex-col items-center justify-center gap-1 rounded-lg border-2 border-dashed border-border text-sm text-muted-foreground"
-                >
-                  <Upload className="size-6" aria-hidden="true" />
-                  <span lang="en">Click to upload victory screenshot</span>
-                  <span className="text-xs" lang="en">
-                    Supports PNG, JPG, JPEG
-                  </span>
-                </button>
-              )}
-            </div>
-          )}
-          {choice === "DISPUTE" && (
-            <div className="grid gap-3">
-              <p className="text-sm font-medium">
-                Dispute Evidence Screenshots (ပုံ မတူညီသော ၃ ပုံ တိတိ တင်ပေးပါ) <span className="text-red-400">*</span>
-              </p>
-              <div className="grid grid-cols-3 gap-2">
-                {[0, 1, 2].map((slot) => {
-                  const name = `ပုံ (${["၁", "၂", "၃"][slot]})`;
-                  return (
-                    <div key={slot} className="grid gap-1">
-                      <p className="text-xs text-muted-foreground">{name}</p>
-                      {fileInput(slot, name)}
-                      {shots[slot] ? (
-                        filled(slot, `Slot ${slot + 1}`, "h-24")
-                      ) : (
-                        <button
-                          type="button"
-                          disabled={submitting}
-                          onClick={() => inputs[slot].current?.click()}
-                          className="flex h-24 items-center justify-center rounded-lg border-2 border-dashed border-border text-xs text-muted-foreground"
-                        >
-                          + {name}
-                        </button>
-                      )}
-                    </div>
-                  );
-                })}
-              </div>
-              <div className="grid gap-2">
-                <Label htmlFor="dispute-reason">
-                  ဖြစ်စဉ် အသေးစိတ် (Dispute Reason) <span className="text-red-400">*</span>
-                </Label>
-                <Textarea
-                  id="dispute-reason"
-                  value={description}
-                  disabled={submitting}
-                  onChange={(event) => setDescription(event.target.value)}
-                  placeholder="Rule ဖောက်ဖျက်သွားသည့် အဓိက ဖြစ်စဉ် အသေးစိတ်ကို ရေးသားပေးပါ..."
-                />
-              </div>
-            </div>
-          )}
-          {error && (
-            <p role="alert" className="flex items-start gap-2 text-sm text-red-400">
-              <AlertTriangle className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
-              {error}
-            </p>
-          )}
-          <DialogFooter>
-            <Button type="button" variant="outline" disabled={submitting} onClick={onClose} lang="en">
-              Cancel
-            </Button>
-            <Button type="submit" disabled={submitting} lang="en">
-              {submitting ? <Loader2 className="animate-spin" aria-label="Submitting" /> : "Submit Result"}
-            </Button>
-          </DialogFooter>
-        </form>
-      </DialogContent>
-    </Dialog>
+        )}
+        {error && (
+          <p role="alert" className="flex items-start gap-2 text-sm text-red-400">
+            <AlertTriangle className="mt-0.5 size-4 shrink-0" aria-hidden="true" />
+            {error}
+          </p>
+        )}
+        <DialogActions onCancel={onClose} cancelDisabled={submitting} lang="en" disabled={submitting}>
+          {submitting ? <Loader2 className="animate-spin" aria-label="Submitting" /> : "Submit Result"}
+        </DialogActions>
+      </DialogForm>
+    </DialogFrame>
   );
 }

@@ -8,7 +8,7 @@ import { useScrollToTopOnOpen } from "../use-scroll-to-top";
 import { MatchRoomActionBar } from "./match-room-action-bar";
 import { MatchRoomBanners } from "./match-room-banners";
 import { matchIdFrom } from "./match-room-rules";
-import { Rosters, VersusPanel } from "./match-room-sides";
+import { type MatchRoomSidesProps, Rosters, VersusPanel } from "./match-room-sides";
 import { useTournamentMatchRoom } from "./use-tournament-match-room";
 
 const TournamentResultReportDialog = lazy(() =>
@@ -118,6 +118,8 @@ export function TournamentMatchRoomPage() {
   const showBar = status !== "COMPLETED" && status !== "FORFEITED" && !state.closed;
   const headerRematch = state.isStaff && !state.tournamentOver && status !== "COMPLETED";
   const openRematch = () => setRematchOpen(true);
+  // The versus panel and the rosters draw the same two sides.
+  const sides: MatchRoomSidesProps = { match, teamA, teamB, state, copied: room.copied, onCopy: room.copy };
 
   return (
     <PullToRefresh onRefresh={room.load}>
@@ -163,22 +165,8 @@ export function TournamentMatchRoomPage() {
           onRematch={openRematch}
           prizesDistributed={room.prizesDistributed}
         />
-        <VersusPanel
-          match={match}
-          teamA={teamA}
-          teamB={teamB}
-          state={state}
-          copied={room.copied}
-          onCopy={room.copy}
-        />
-        <Rosters
-          match={match}
-          teamA={teamA}
-          teamB={teamB}
-          state={state}
-          copied={room.copied}
-          onCopy={room.copy}
-        />
+        <VersusPanel {...sides} />
+        <Rosters {...sides} />
       </div>
       {showBar && (
         <MatchRoomActionBar

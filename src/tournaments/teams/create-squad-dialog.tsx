@@ -1,81 +1,54 @@
-import type { ChangeEvent, FormEvent } from "react";
-import { Button } from "@/ui/button";
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from "@/ui/dialog";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
-import { LogoPicker } from "./logo-picker";
+import { DialogActions, DialogForm, DialogFrame } from "../dialog-frame";
+import { LogoPicker, type PickedLogoProps } from "./logo-picker";
 
-export interface CreateSquadDialogProps {
+export interface CreateSquadDialogProps extends PickedLogoProps {
   open: boolean;
   onClose: () => void;
   name: string;
   onNameChange: (name: string) => void;
-  file: File | undefined;
-  preview: string;
-  onPick: (event: ChangeEvent<HTMLInputElement>) => void;
-  onRemove: () => void;
   creating: boolean;
   onSubmit: () => void;
 }
 
 /** A new squad from the squads screen; the name and file stay after a close until a creation succeeds. */
 export function CreateSquadDialog(props: CreateSquadDialogProps) {
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    props.onSubmit();
-  };
   return (
-    <Dialog
+    <DialogFrame
       open={props.open}
-      onOpenChange={(open) => {
-        if (!open) props.onClose();
-      }}
+      onClose={props.onClose}
+      title="Create New Squad (Squad ထောင်မည်)"
+      description="Create a new squad for tournaments"
+      hideDescription
     >
-      <DialogContent>
-        <DialogHeader>
-          <DialogTitle>Create New Squad (Squad ထောင်မည်)</DialogTitle>
-          <DialogDescription className="sr-only">Create a new squad for tournaments</DialogDescription>
-        </DialogHeader>
-        <form className="grid gap-4" onSubmit={submit}>
-          <div className="grid gap-2">
-            <Label htmlFor="squad-name">Squad Name (အသင်းအမည်) *</Label>
-            <Input
-              id="squad-name"
-              required
-              value={props.name}
-              onChange={(event) => props.onNameChange(event.target.value)}
-              placeholder="e.g. Team Dragon"
-            />
-          </div>
-          <LogoPicker
-            caption="Squad Logo (File Upload သာ အသုံးပြုမည်)"
-            file={props.file}
-            preview={props.preview}
-            previewAlt="Logo preview"
-            previewName="Squad Logo Preview"
-            chooseTitle="Click to upload Squad Logo Image (PNG, JPG, WEBP)"
-            chooseHint="ကွန်ပျူတာ သို့မဟုတ် ဖုန်းထဲမှ Squad ဓာတ်ပုံ ဖိုင်ကို ရွေးချယ်ပါ (Max 2MB)"
-            disabled={props.creating}
-            onPick={props.onPick}
-            onRemove={props.onRemove}
+      <DialogForm onSubmit={props.onSubmit}>
+        <div className="grid gap-2">
+          <Label htmlFor="squad-name">Squad Name (အသင်းအမည်) *</Label>
+          <Input
+            id="squad-name"
+            required
+            value={props.name}
+            onChange={(event) => props.onNameChange(event.target.value)}
+            placeholder="e.g. Team Dragon"
           />
-          <DialogFooter>
-            <Button type="button" variant="outline" onClick={props.onClose}>
-              Cancel
-            </Button>
-            <Button type="submit" disabled={props.creating}>
-              {props.creating ? "Creating..." : "Create Squad"}
-            </Button>
-          </DialogFooter>
-        </form>
-      </DialogContent>
-    </Dialog>
+        </div>
+        <LogoPicker
+          caption="Squad Logo (File Upload သာ အသုံးပြုမည်)"
+          file={props.file}
+          preview={props.preview}
+          previewAlt="Logo preview"
+          previewName="Squad Logo Preview"
+          chooseTitle="Click to upload Squad Logo Image (PNG, JPG, WEBP)"
+          chooseHint="ကွန်ပျူတာ သို့မဟုတ် ဖုန်းထဲမှ Squad ဓာတ်ပုံ ဖိုင်ကို ရွေးချယ်ပါ (Max 2MB)"
+          disabled={props.creating}
+          onPick={props.onPick}
+          onRemove={props.onRemove}
+        />
+        <DialogActions onCancel={props.onClose} disabled={props.creating}>
+          {props.creating ? "Creating..." : "Create Squad"}
+        </DialogActions>
+      </DialogForm>
+    </DialogFrame>
   );
 }

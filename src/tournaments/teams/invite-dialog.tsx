@@ -1,15 +1,6 @@
-import type { FormEvent } from "react";
-import { Button } from "@/ui/button";
-import {
-  Dialog,
-  DialogContent,
-  DialogDescription,
-  DialogFooter,
-  DialogHeader,
-  DialogTitle,
-} from "@/ui/dialog";
 import { Input } from "@/ui/input";
 import { Label } from "@/ui/label";
+import { DialogActions, DialogForm, DialogFrame } from "../dialog-frame";
 
 export interface InviteDialogProps {
   open: boolean;
@@ -25,44 +16,31 @@ export interface InviteDialogProps {
 
 /** Invites a player by e-mail; the typed address survives a close until a send succeeds. */
 export function InviteDialog(props: InviteDialogProps) {
-  const submit = (event: FormEvent<HTMLFormElement>) => {
-    event.preventDefault();
-    props.onSubmit();
-  };
   return (
-    <Dialog
+    <DialogFrame
       open={props.open}
-      onOpenChange={(open) => {
-        if (!open) props.onClose();
-      }}
+      onClose={props.onClose}
+      title={`Invite Teammate to ${props.squadName ?? ""}`}
+      titleLang="en"
+      description={props.description}
+      hideDescription
     >
-      <DialogContent>
-        <DialogHeader>
-          <DialogTitle lang="en">{`Invite Teammate to ${props.squadName ?? ""}`}</DialogTitle>
-          <DialogDescription className="sr-only">{props.description}</DialogDescription>
-        </DialogHeader>
-        <form className="grid gap-4" onSubmit={submit}>
-          <div className="grid gap-2">
-            <Label htmlFor="invite-email">Teammate User Email *</Label>
-            <Input
-              id="invite-email"
-              type="email"
-              required
-              value={props.email}
-              onChange={(event) => props.onEmailChange(event.target.value)}
-              placeholder="teammate@example.com"
-            />
-          </div>
-          <DialogFooter>
-            <Button type="button" variant="outline" onClick={props.onClose}>
-              Cancel
-            </Button>
-            <Button type="submit" disabled={props.sending}>
-              {props.sending ? props.sendingLabel : "Send Invitation"}
-            </Button>
-          </DialogFooter>
-        </form>
-      </DialogContent>
-    </Dialog>
+      <DialogForm onSubmit={props.onSubmit}>
+        <div className="grid gap-2">
+          <Label htmlFor="invite-email">Teammate User Email *</Label>
+          <Input
+            id="invite-email"
+            type="email"
+            required
+            value={props.email}
+            onChange={(event) => props.onEmailChange(event.target.value)}
+            placeholder="teammate@example.com"
+          />
+        </div>
+        <DialogActions onCancel={props.onClose} disabled={props.sending}>
+          {props.sending ? props.sendingLabel : "Send Invitation"}
+        </DialogActions>
+      </DialogForm>
+    </DialogFrame>
   );
 }

@@ -46,6 +46,9 @@ export interface LogoPickerProps {
   onRemove: () => void;
 }
 
+/** What a dialog passes through from `useLogoPick` to its picker. */
+export type PickedLogoProps = Pick<LogoPickerProps, "file" | "preview" | "onPick" | "onRemove">;
+
 export function LogoPicker(props: LogoPickerProps) {
   const input = useRef<HTMLInputElement>(null);
   const [broken, setBroken] = useState(false);

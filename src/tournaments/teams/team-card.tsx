@@ -2,8 +2,9 @@ import { Crown, UserMinus, UserPlus } from "lucide-react";
 import { Link } from "react-router";
 import { Button } from "@/ui/button";
 import type { TeamMember, TournamentTeam } from "../records";
+import { RoundEmblem } from "../round-emblem";
 import { TOURNAMENT_TEAM_DETAIL_PATH } from "../routes";
-import { initials, MAX_SQUAD_MEMBERS } from "./squad-rules";
+import { MAX_SQUAD_MEMBERS } from "./squad-rules";
 
 export interface TeamCardProps {
   team: TournamentTeam;
@@ -22,22 +23,7 @@ export function TeamCard({ team, userId, kicking, onKick, onInvite }: TeamCardPr
   return (
     <article className="grid gap-3 rounded-xl border border-border bg-card p-4" data-testid="team-card">
       <div className="flex items-center gap-3">
-        {team.logo ? (
-          <img
-            src={team.logo}
-            alt={team.name ?? ""}
-            width={48}
-            height={48}
-            className="size-12 rounded-full object-cover"
-          />
-        ) : (
-          <span
-            className="flex size-12 items-center justify-center rounded-full bg-muted font-bold"
-            aria-hidden="true"
-          >
-            {initials(team.name, "TM")}
-          </span>
-        )}
+        <RoundEmblem src={team.logo} name={team.name} fallback="TM" px={48} />
         <div className="grid min-w-0">
           <h3 className="truncate font-bold">{team.name}</h3>
           {team.tournamentName && (

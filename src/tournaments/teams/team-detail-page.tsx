@@ -8,12 +8,13 @@ import { Button } from "@/ui/button";
 import { tournamentService } from "../api";
 import type { TeamMember, TournamentTeam } from "../records";
 import { replyMessage, withActionToast } from "../reply-message";
+import { RoundEmblem } from "../round-emblem";
 import { TOURNAMENT_TEAMS_PATH } from "../routes";
 import { idFrom, useScrollToTopOnOpen } from "../use-scroll-to-top";
 import { useLogoPick } from "./logo-picker";
+import { confirmMemberRemoval, removeSquadMember, sendSquadInvitation } from "./squad-actions";
 import {
   cooldownText,
-  initials,
   isLogoOnCooldown,
   isSquadCaptain,
   isSquadMember,
@@ -48,22 +49,7 @@ function MemberCard({
       className="flex items-center gap-3 rounded-lg border border-border bg-card p-3"
       data-testid="member-card"
     >
-      {member.userAvatar ? (
-        <img
-          src={member.userAvatar}
-          alt=""
-          width={40}
-          height={40}
-          className="size-10 rounded-full object-cover"
-        />
-      ) : (
-        <span
-          className="flex size-10 items-center justify-center rounded-full bg-muted text-sm font-bold"
-          aria-hidden="true"
-        >
-          {initials(member.userName, "U")}
-        </span>
-      )}
+      <RoundEmblem src={member.userAvatar} name={member.userName} fallback="U" px={40} alt="" />
       <div className="grid min-w-0 flex-1 text-sm">
         <span className="flex items-center gap-1 font-semibold">
           <span className="truncate">{member.userName}</span>
@@ -167,14 +153,7 @@ export function TeamDetailPage() {
     const email = inviteEmail.trim();
     if (!email || sending) return;
     setSending(true);
-    const done = await withActionToast(
-      {
-        loading: "Sending invitation...",
-        success: "Invitation sent successfully!",
-        failed: "Failed to send invitation.",
-      },
-      () => tournamentService.invitePlayer(squadId, email),
-    );
+    const done = await sendSquadInvitation(squadId, email);
     setSending(false);
     if (!done) return;
     setInviteOpen(false);
@@ -183,16 +162,9 @@ export function TeamDetailPage() {
   };
 
   const remove = async (target: TeamMember) => {
-    if (busy || !window.confirm(`Are you sure you want to remove ${target.userName} from the team?`)) return;
+    if (busy || !confirmMemberRemoval(target)) return;
     setBusy(true);
-    const done = await withActionToast(
-      {
-        loading: `Removing ${target.userName}...`,
-        success: `${target.userName} removed from team.`,
-        failed: "Failed to remove member.",
-      },
-      () => tournamentService.removeMember(squadId, target.userId),
-    );
+    const done = await removeSquadMember(squadId, target);
     setBusy(false);
     if (done) await load();
   };
@@ -266,22 +238,7 @@ export function TeamDetailPage() {
         </Link>
         <header className="flex flex-wrap items-center gap-4 rounded-xl border border-border bg-card p-4">
           <div className="relative">
-            {squad.logo ? (
-              <img
-                src={squad.logo}
-                alt={squad.name ?? ""}
-                width={80}
-                height={80}
-                className="size-20 rounded-full object-cover"
-              />
-            ) : (
-              <span
-                className="flex size-20 items-center justify-center rounded-full bg-muted text-2xl font-bold"
-                aria-hidden="true"
-              >
-                {initials(squad.name, "TM")}
-              </span>
-            )}
+            <RoundEmblem src={squad.logo} name={squad.name} fallback="TM" px={80} />
             {captain && (
               <button
                 type="button"

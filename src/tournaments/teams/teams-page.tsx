@@ -10,6 +10,7 @@ import type { TeamInvitation, TeamMember, TournamentTeam } from "../records";
 import { withActionToast } from "../reply-message";
 import { useScrollToTopOnOpen } from "../use-scroll-to-top";
 import { useLogoPick } from "./logo-picker";
+import { confirmMemberRemoval, removeSquadMember, sendSquadInvitation } from "./squad-actions";
 import { kickKey, TeamCard } from "./team-card";
 
 const CreateSquadDialog = lazy(() =>
@@ -94,16 +95,9 @@ export function TeamsPage() {
   const kick = async (team: TournamentTeam, member: TeamMember) => {
     const key = kickKey(team.id, member.userId);
     if (kicking.has(key)) return;
-    if (!window.confirm(`Are you sure you want to remove ${member.userName} from the team?`)) return;
+    if (!confirmMemberRemoval(member)) return;
     setKicking((current) => new Set(current).add(key));
-    const done = await withActionToast(
-      {
-        loading: `Removing ${member.userName}...`,
-        success: `${member.userName} removed from team.`,
-        failed: "Failed to remove member.",
-      },
-      () => tournamentService.removeMember(team.id, member.userId),
-    );
+    const done = await removeSquadMember(team.id, member);
     setKicking((current) => {
       const next = new Set(current);
       next.delete(key);
@@ -152,14 +146,7 @@ export function TeamsPage() {
     if (!inviteTarget || !email || sending) return;
     setSending(true);
     const target = inviteTarget;
-    const done = await withActionToast(
-      {
-        loading: "Sending invitation...",
-        success: "Invitation sent successfully!",
-        failed: "Failed to send invitation.",
-      },
-      () => tournamentService.invitePlayer(target.id, email),
-    );
+    const done = await sendSquadInvitation(target.id, email);
     setSending(false);
     if (!done) return;
     setInviteTarget(undefined);
