@@ -151,7 +151,8 @@ function coinColour(u, v) {
   return mix(COIN_LIGHT, GOLD, Math.min(1, r / 0.78));
 }
 
-function drawCoin(size) {
+/** A round picture on transparency: `colourAt` gives the colour at (u, v) of the unit disk, or null. */
+function drawRound(size, colourAt) {
   const rgba = Buffer.alloc(size * size * 4);
   const radius = size / 2 - 1;
   const samples = 4;
@@ -161,7 +162,7 @@ function drawCoin(size) {
       let covered = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
-          const colour = coinColour(
+          const colour = colourAt(
             (x + (sx + 0.5) / samples - size / 2) / radius,
             (y + (sy + 0.5) / samples - size / 2) / radius,
           );
@@ -178,4 +179,80 @@ function drawCoin(size) {
   return png(size, size, rgba);
 }
 
-write("icons/klv-coin.png", drawCoin(64));
+write("icons/klv-coin.png", drawRound(64, coinColour));
+// The wallet panel's faint watermark: the emblem alone, on transparency.
+write("logo-emblem.png", drawRound(192, emblemColour));
+
+// The game-account card's game badge: a gold "M" and sword on a deep blue square. Our own drawing,
+// not the game's trademark; the card names it "/mlbb-logo.jpeg", so it is stored as a JPEG, which
+// node cannot write: the browser the tests use encodes it.
+const BADGE_BLUE = [0x0b, 0x1f, 0x4d];
+const BADGE_EDGE = [0x1d, 0x4e, 0xa8];
+const BADGE_STROKES = [
+  [-0.52, 0.5, -0.52, -0.5],
+  [-0.52, -0.5, 0, 0.12],
+  [0, 0.12, 0.52, -0.5],
+  [0.52, -0.5, 0.52, 0.5],
+  [0, -0.72, 0, -0.28],
+];
+function badgeColour(u, v) {
+  if (BADGE_STROKES.some(([ax, ay, bx, by]) => segmentDistance(u, v, ax, ay, bx, by) < 0.1)) return GOLD;
+  return mix(BADGE_BLUE, BADGE_EDGE, Math.min(1, Math.max(Math.abs(u), Math.abs(v))));
+}
+async function asJpeg(pngBytes) {
+  const { chromium } = await import("@playwright/test");
+  // Debian's chromium, as the tests use it (CHROMIUM_PATH names another).
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  try {
+    const page = await browser.newPage();
+    const dataUrl = await page.evaluate(
+      async (source) => {
+        const image = new Image();
+        image.src = source;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = image.width;
+        canvas.height = image.height;
+        canvas.getContext("2d").drawImage(image, 0, 0);
+        return canvas.toDataURL("image/jpeg", 0.9);
+      },
+      `data:image/png;base64,${pngBytes.toString("base64")}`,
+    );
+    return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
+  } finally {
+    await browser.close();
+  }
+}
+// The avatar a user without a picture is shown: a light head and shoulders on slate.
+const AVATAR_BACK = [0x33, 0x41, 0x55];
+const AVATAR_FIGURE = [0xcb, 0xd5, 0xe1];
+function avatarColour(u, v) {
+  const head = Math.hypot(u, v + 0.28) < 0.36;
+  const shoulders = v > 0.22 && Math.hypot(u / 0.78, (v - 0.95) / 0.62) < 1;
+  return head || shoulders ? AVATAR_FIGURE : AVATAR_BACK;
+}
+function drawSquare(size, colourAt) {
+  const rgba = Buffer.alloc(size * size * 4);
+  const samples = 4;
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      const sum = [0, 0, 0];
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const colour = colourAt(
+            ((x + (sx + 0.5) / samples) / size) * 2 - 1,
+            ((y + (sy + 0.5) / samples) / size) * 2 - 1,
+          );
+          for (let i = 0; i < 3; i++) sum[i] += colour[i];
+        }
+      }
+      const offset = (y * size + x) * 4;
+      for (let i = 0; i < 3; i++) rgba[offset + i] = Math.round(sum[i] / (samples * samples));
+      rgba[offset + 3] = 255;
+    }
+  }
+  return png(size, size, rgba);
+}
+write("fallback-avatar.png", drawSquare(256, avatarColour));
+
+write("mlbb-logo.jpeg", await asJpeg(drawSquare(96, badgeColour)));

@@ -225,7 +225,7 @@ export function WalletPanel() {
           tickets={wallet?.tickets ?? user?.tickets ?? 0}
           freeRoomCards={freeCards}
           trigger={
-            <Button size="sm" className="ml-auto">
+            <Button size="sm" className="ml-auto shrink-0 whitespace-nowrap">
               လဲမည်
             </Button>
           }

@@ -19,8 +19,8 @@ interface HomeFeed {
 
 const DEFAULT_FEED: HomeFeed = {
   banners: [
-    { id: 1, imageUrl: "/icons/ticket.png", linkUrl: "/tournaments" },
-    { id: 2, imageUrl: "/icons/room-card.png" },
+    { id: 1, imageUrl: "/og-image.png", linkUrl: "/tournaments" },
+    { id: 2, imageUrl: "/og-image.png" },
   ],
   announcement: "",
   luckyDrawOpen: false,
