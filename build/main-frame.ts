@@ -13,6 +13,7 @@ export const MAIN_FRAME_MODULES = [
   "shell/navbar/bottom-nav.tsx",
   "shell/navbar/bottom-nav-rules.ts",
   "shell/navbar/avatar-menu.tsx",
+  "shell/navbar/avatar-button.tsx",
   "shell/navbar/queries.ts",
   "shell/navbar/online-count.tsx",
   "shell/navbar/onboarding-event.ts",
@@ -36,8 +37,7 @@ export const MAIN_FRAME_MODULES = [
   "core/i18n/use-translation.ts",
   "core/queries/wallet.ts",
   "core/services/daily-mission-service.ts",
-  "home/game-profile.ts",
-  "home/routes.ts",
+  "core/queries/game-profile.ts",
   "match-room/routes.ts",
 ];
 export const MAIN_FRAME_ICONS = [

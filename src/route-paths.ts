@@ -54,3 +54,12 @@ export const MAIN_PATHS = [
 export const OPEN_PATHS = ["/join", "/privacy-policy"] as const;
 
 export const ROUTE_PATHS: readonly string[] = ["/", ...AUTH_PATHS, ...MAIN_PATHS, ...OPEN_PATHS];
+
+// Screen paths that other subsystems link to. A subsystem takes another's path from here, never from
+// that subsystem's folder, so a link does not tie the two together.
+
+export const HOME_PATH = "/home";
+export const GUIDES_PATH = "/guides";
+
+/** The guides screen answers with and without its trailing slash. */
+export const GUIDES_PATHS: readonly string[] = [GUIDES_PATH, `${GUIDES_PATH}/`];

@@ -1,9 +1,9 @@
 import { AlertTriangle, CheckCircle2, Copy, Plus, ShieldCheck, Ticket } from "lucide-react";
 import { useTranslation } from "@/core/i18n";
+import type { GameProfile } from "@/core/queries/game-profile";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { Button } from "@/ui/button";
 import { toast } from "@/ui/toast";
-import type { GameProfile } from "./game-profile";
 import { GameProfileSetupDialog } from "./game-profile-setup-dialog";
 import { userLevel } from "./home-queries";
 

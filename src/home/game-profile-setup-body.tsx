@@ -3,6 +3,7 @@ import { Gamepad2, Loader2, ShieldCheck } from "lucide-react";
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
 import { apiClient } from "@/core/api/client";
+import { gameProfileKeys } from "@/core/queries/game-profile";
 import { walletKeys } from "@/core/queries/wallet";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { Button } from "@/ui/button";
@@ -12,7 +13,6 @@ import { Label } from "@/ui/label";
 import { Select, SelectContent, SelectItem, SelectTrigger, SelectValue } from "@/ui/select";
 import { checkPlayerId } from "@/wallet";
 import { digitsOnly, foundName, type IdLookup, idsComplete, lookupFor } from "./game-id-rules";
-import { gameProfileKeys } from "./game-profile";
 
 const LOOKUP_DELAY_MS = 600;
 const ROLES = [

@@ -1,9 +1,9 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { lazy, Suspense, useCallback, useMemo } from "react";
+import { deriveGameProfile, gameProfileQueryOptions } from "@/core/queries/game-profile";
 import { onDemandPiece } from "@/shell/on-demand/piece";
 import { PullToRefresh } from "@/shell/pull-to-refresh";
 import { BannerCarousel } from "./banner-carousel";
-import { deriveGameProfile, gameProfileQueryOptions } from "./game-profile";
 import { HOME_REFRESH_KEYS } from "./home-queries";
 import { LeftPanels } from "./left-panels";
 import { WhenNear } from "./when-near";

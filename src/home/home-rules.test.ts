@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { deriveGameProfile } from "@/core/queries/game-profile";
 import { foundName, lookupFor } from "./game-id-rules";
-import { deriveGameProfile } from "./game-profile";
 import { bannerLink, compactCount, formatRelativeTime } from "./home-rules";
 import { joinControl, matchupChip, roomLevel } from "./live-rules";
 

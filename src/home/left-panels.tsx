@@ -1,6 +1,6 @@
 import { lazy, Suspense } from "react";
+import type { GameProfile } from "@/core/queries/game-profile";
 import { AnnouncementTicker } from "./announcement-ticker";
-import type { GameProfile } from "./game-profile";
 import { GameProfileCard } from "./game-profile-card";
 import { WalletPanel } from "./wallet-panel";
 import { WhenNear } from "./when-near";

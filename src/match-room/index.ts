@@ -1,6 +1,6 @@
 import { lazy } from "react";
 
-// What the match room offers the other subsystems.
+// What the match room offers the others: the creator's cancel dialog, its query keys, its screen path and the room link share.
 
 /** The creator's cancel dialog, loaded when first drawn (the home's room card uses it too). */
 export const CancelRoomDialog = lazy(async () => ({

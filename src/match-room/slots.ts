@@ -1,5 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import type { PostMatchTauntBannerProps } from "@/shell/taunt";
+import type { MatchRoomChatProps } from "./chat/match-room-chat";
 import type { RoomJoinDialogProps } from "./join/room-join-dialog";
 import type { AdminCancelRoomDialogProps } from "./leave/admin-cancel-room-dialog";
 import type { LeaveRoomDialogProps } from "./leave/leave-room-dialog";
@@ -7,8 +8,7 @@ import type { DefeatDialogProps } from "./post-match/defeat-dialog";
 import type { VictoryDialogProps } from "./post-match/victory-dialog";
 import type { ReportResultDialogProps } from "./report/report-result-dialog";
 import type { MatchRoomRulesPanelProps } from "./rules/match-room-rules-panel";
-import type { MatchRoom, MatchRoomPlayer } from "./types";
-import type { VoiceStatus } from "./voice/voice-rules";
+import type { RoomVoiceProps } from "./voice/room-voice";
 
 // The room's dialogs, panels and tour that are built apart from the screen. Each is loaded on
 // demand, the first time it is drawn; while a slot is empty the screen draws no control for it, so
@@ -20,28 +20,14 @@ export type {
   AdminCancelRoomDialogProps,
   DefeatDialogProps,
   LeaveRoomDialogProps,
+  MatchRoomChatProps,
   MatchRoomRulesPanelProps,
   PostMatchTauntBannerProps,
   ReportResultDialogProps,
   RoomJoinDialogProps,
+  RoomVoiceProps,
   VictoryDialogProps,
 };
-
-export interface MatchRoomChatProps {
-  roomId: number | string;
-  isAlreadyInRoom: boolean;
-}
-
-/** What each filled seat shows of its player's voice; null while the viewer is not in voice. */
-export type SeatVoiceStatusOf = ((seat: MatchRoomPlayer) => VoiceStatus) | null;
-
-export interface RoomVoiceProps {
-  room: MatchRoom;
-  /** The viewer holds a seat of the room. */
-  isInRoom: boolean;
-  isOwnSeat: (seat: MatchRoomPlayer) => boolean;
-  onVoiceStatus: (statusOf: SeatVoiceStatusOf) => void;
-}
 
 export interface RoomSlots {
   PostMatchTauntBanner?: Lazy<PostMatchTauntBannerProps>;

@@ -1,4 +1,4 @@
-// What match making offers the other subsystems.
+// What match making offers the others: the create and join dialogs, the mode pickers, the hero catalogue and the hero-rule badges.
 export type { HeroRuleMode } from "@/core/types/match";
 export {
   CreateMatchChallengeDialog,

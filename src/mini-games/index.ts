@@ -1,4 +1,4 @@
-// What other subsystems may use of the mini-games.
+// What the mini-games offer the others: the Vive & Dode entry fees, their screen paths and the temporary-rank badge.
 export type { HookHideWinner } from "@/core/types/hook-hide";
 export { MINI_GAME_ENTRY_FEES } from "./hook-hide/prize-rules";
 export {

@@ -1,4 +1,4 @@
-// What other subsystems (the home, and the list, match room and squad screens to come) may use.
+// What the tournaments offer the others: their service, the knockout bracket, their records, paths and display rules.
 export { type TournamentService, tournamentService } from "./api";
 export { KnockoutBracket, type KnockoutBracketProps } from "./bracket/knockout-bracket";
 export {

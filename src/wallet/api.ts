@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope, PageEnvelope } from "@/core/api/types";
-import type { WithdrawalMethod } from "@/home";
+import type { WithdrawalMethod } from "./request-rules";
 import { topUpHistoryKeys } from "./types";
 
 // The REST calls of the top-up and withdrawal requests, their records and the reads the dialogs share.

@@ -1,5 +1,4 @@
-// What the wallet subsystem offers the others: the two request dialogs the home opens, the
-// receipt reader's operations and the game-account look-up.
+// What the wallet offers the others: the top-up and withdrawal dialogs, the receipt reader, the game-account look-up and its keys.
 export {
   type PaymentMethod,
   type PaymentMethodAccount,

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { WHOLE_KYAT_MESSAGE, WITHDRAWAL_MESSAGES } from "../../../src/home/wallet-request-rules";
+import { WHOLE_KYAT_MESSAGE, WITHDRAWAL_MESSAGES } from "../../../src/wallet/request-rules";
 import { ID_FIELD_TEXTS, TOP_UP_TEXTS } from "../../../src/wallet/top-up/texts";
 import { SCHEDULE_TEXTS, WITHDRAWAL_TEXTS } from "../../../src/wallet/withdrawal/texts";
 import { DEMO, expect, test } from "../fixtures";

@@ -16,6 +16,7 @@ import {
   SESSION_EXPIRED_EVENT,
   type SessionExpiredDetail,
 } from "./events";
+import { REFRESH_LOCK_NAME, webLocks } from "./refresh-lock";
 import { learnServerTime, resetServerClockForTests } from "./server-clock";
 import type { ApiErrorBody } from "./types";
 
@@ -210,14 +211,6 @@ async function postRefresh(): Promise<void> {
 //
 // Tabs share the cookies but not this module; see cross-tab-refresh.ts. Its code is fetched with
 // the first refresh of the run, not with the first page.
-
-export const REFRESH_LOCK_NAME = "klv-session-refresh";
-
-function webLocks(): LockManager | null {
-  if (typeof navigator === "undefined") return null;
-  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
-  return locks && typeof locks.request === "function" ? locks : null;
-}
 
 /** A refused refresh's verdict on the session, or null when it says nothing about it. */
 function sessionVerdict(error: unknown): { status: number; message: string } | null {

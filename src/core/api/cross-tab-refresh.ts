@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from "axios";
-import { REFRESH_LOCK_NAME } from "./client";
+import { REFRESH_LOCK_NAME } from "./refresh-lock";
 
 // Tabs share the cookies but not the REST client's memory. Two tabs that meet an expired access
 // cookie together would each send the same refresh token, and a server that rotates refresh tokens

@@ -5,7 +5,6 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import { cn } from "@/core/utils/cn";
 import { Button } from "@/ui/button";
 import { Input } from "@/ui/input";
-import type { MatchRoomChatProps } from "../slots";
 import {
   appendLive,
   applyTyping,
@@ -329,6 +328,11 @@ function LivePanel({ roomId, viewerEmail, createClient }: LivePanelProps) {
       </form>
     </section>
   );
+}
+
+export interface MatchRoomChatProps {
+  roomId: number | string;
+  isAlreadyInRoom: boolean;
 }
 
 /** The chat among the seated players of one room; it starts afresh each time its tab opens. */

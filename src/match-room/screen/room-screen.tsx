@@ -20,10 +20,11 @@ import { useSwaps } from "../hooks/use-swaps";
 import { RematchWaitBanner } from "../rematch/rematch-wait-banner";
 import { useRoomRematch } from "../rematch/use-room-rematch";
 import { canChangeSeat, seatListKey, teamLayout } from "../seat-layout";
-import { roomSlots, type SeatVoiceStatusOf } from "../slots";
+import { roomSlots } from "../slots";
 import { ROOM_TOUR_HELP_TITLE } from "../tour/room-tour-steps";
 import type { MatchRoom } from "../types";
 import { isViewerSeat, type ViewerFacts } from "../viewer-facts";
+import type { SeatVoiceStatusOf } from "../voice/voice-rules";
 import { RoomActionArea } from "./room-actions";
 import {
   CountdownBox,

@@ -3,10 +3,10 @@ import { useState } from "react";
 import { cn } from "@/core/utils";
 import { getHeroImage } from "@/matchmaking";
 import { canAskToSwap, emptySeatText, type TeamLayout } from "../seat-layout";
-import type { SeatVoiceStatusOf } from "../slots";
 import type { MatchRoom, MatchRoomPlayer, TeamSide } from "../types";
 import type { Viewer } from "../viewer-facts";
 import { isViewerSeat } from "../viewer-facts";
+import type { SeatVoiceStatusOf } from "../voice/voice-rules";
 import { RoomEmptySeat, RoomSeatCard, SeatTips } from "./seat-cards";
 
 function HidingImage({ src }: { src: string }) {

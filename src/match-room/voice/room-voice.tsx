@@ -1,10 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { RoomVoiceProps } from "../slots";
-import type { MatchRoom } from "../types";
+import type { MatchRoom, MatchRoomPlayer } from "../types";
 import { useVoiceChat } from "./use-voice-chat";
 import { VoiceChatBar } from "./voice-chat-bar";
-import { isRoomEnded, seatVoiceStatus, VOICE_WINDOW_TICK_MS, voiceWindow } from "./voice-rules";
+import {
+  isRoomEnded,
+  type SeatVoiceStatusOf,
+  seatVoiceStatus,
+  VOICE_WINDOW_TICK_MS,
+  voiceWindow,
+} from "./voice-rules";
 import { VOICE_CLOSING_NOTICE } from "./voice-texts";
+
+export interface RoomVoiceProps {
+  room: MatchRoom;
+  /** The viewer holds a seat of the room. */
+  isInRoom: boolean;
+  isOwnSeat: (seat: MatchRoomPlayer) => boolean;
+  onVoiceStatus: (statusOf: SeatVoiceStatusOf) => void;
+}
 
 /** Whether voice is still open: always before the end, and for five minutes after it. */
 function useVoiceWindowOpen(room: MatchRoom): { open: boolean; ended: boolean } {

@@ -5,6 +5,9 @@ import type { MatchRoom, MatchRoomPlayer } from "../types";
 // The rules of room voice that need no browser: who may signal, the participant map, the ICE
 // server list, the voice window after a match and what a seat shows of its player's voice.
 
+/** What each filled seat shows of its player's voice; null while the viewer is not in voice. */
+export type SeatVoiceStatusOf = ((seat: MatchRoomPlayer) => VoiceStatus) | null;
+
 export type VoiceSignalType =
   | "JOIN_VOICE"
   | "WEBRTC_OFFER"

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { Link } from "react-router";
 import { useAuthStore } from "@/core/stores/auth-store";
 // Not through the home's index, which carries the schema library along (see the join dialog).
-import { HOME_PATH } from "@/home/routes";
+import { HOME_PATH } from "@/route-paths";
 import { Button } from "@/ui/button";
 import { MissionPrizeWheel } from "../prize-wheel/mission-prize-wheel";
 import { RewardCardsPanel } from "../reward-cards/reward-cards-panel";

@@ -9,8 +9,10 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import type { User } from "@/core/types/user";
 import { cn } from "@/core/utils/cn";
 import { TOURNAMENT_TEAMS_PATH, TOURNAMENTS_PATH } from "@/tournaments/routes";
-import { AvatarButton, LOGOUT_TOAST_ID } from "./avatar-menu";
+import { AvatarButton } from "./avatar-button";
 import { MAX_WARNINGS, warningCount } from "./navbar-values";
+
+const LOGOUT_TOAST_ID = "logout";
 
 /**
  * The avatar and its menu, on Radix's dropdown menu: focus moves into the menu, arrow keys move

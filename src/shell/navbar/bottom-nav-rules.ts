@@ -1,5 +1,5 @@
-import { GUIDES_PATHS } from "@/home/routes";
 import { MATCH_ROOMS_PREFIX } from "@/match-room/routes";
+import { GUIDES_PATHS } from "@/route-paths";
 import { isHomePath } from "@/shell/main-layout/home-paths";
 import { TOURNAMENT_MATCHES_PREFIX } from "@/tournaments/routes";
 

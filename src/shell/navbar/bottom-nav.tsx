@@ -3,7 +3,7 @@ import type { ComponentType, ReactNode } from "react";
 import { Link, useLocation } from "react-router";
 import { useTranslation } from "@/core/i18n";
 import { cx } from "@/core/utils/cx";
-import { GUIDES_PATH } from "@/home/routes";
+import { GUIDES_PATH } from "@/route-paths";
 // The wrapper's own module, not the folder's index: the consent helpers the index also offers are for
 // the match screens and stay out of every page's first load.
 import { RulesDialog } from "@/shell/rules-dialog/rules-dialog";

@@ -4,11 +4,17 @@ import workerUrl from "tesseract.js/dist/worker.min.js?url";
 import coreUrl from "tesseract.js-core/tesseract-core-lstm.wasm.js?url";
 import simdCoreUrl from "tesseract.js-core/tesseract-core-simd-lstm.wasm.js?url";
 import type { RecognizableImage } from "./enhance";
-import type { TextRecognizer } from "./scan-receipt";
 
 // The on-device text recognition. The worker script, the engine core and the English model are files
 // of our own build (hashed, so hosts may cache them for good); nothing is fetched from anywhere else.
 // Only the LSTM engine is used, which needs the smaller integer model and the LSTM-only cores.
+
+/** The device's text recognition: the recognised text, lines separated by line breaks. */
+export type TextRecognizer = (
+  image: RecognizableImage,
+  language: "eng",
+  options: { whitelist?: string },
+) => Promise<{ text: string }>;
 
 /** A module of one SIMD instruction: whether this device's WebAssembly runs the faster core. */
 const SIMD_PROBE = new Uint8Array([

@@ -1,4 +1,6 @@
 import { boundedPicture, cleanPicture, loadPicture, type RecognizableImage } from "./enhance";
+// A type only: the engine itself loads on the first reading.
+import type { TextRecognizer } from "./ocr-engine";
 import { extractTransactionId, type TransactionIdScanResult } from "./transaction-id";
 
 /** Letters, digits and the separators ids are printed with; the first pass reads nothing else. */
@@ -9,13 +11,6 @@ export const SCAN_PROGRESS = {
   firstPass: "ပြေစာအား အသေးစိတ် စစ်ဆေးနေပါသည် (OCR Pass 1)...",
   secondPass: "ပုံအား ထပ်မံစစ်ဆေးနေပါသည် (OCR Pass 2)...",
 } as const;
-
-/** The device's text recognition: the recognised text, lines separated by line breaks. */
-export type TextRecognizer = (
-  image: RecognizableImage,
-  language: "eng",
-  options: { whitelist?: string },
-) => Promise<{ text: string }>;
 
 export interface ScanSteps {
   recognize: TextRecognizer;

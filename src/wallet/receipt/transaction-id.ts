@@ -1,4 +1,4 @@
-import { isDateLike, isPhoneLike } from "@/home";
+import { isDateLike, isPhoneLike } from "../request-rules";
 
 // The search for the transfer's transaction id in the text read off a receipt. Each payment service
 // prints its ids its own way, so candidates score by the chosen receiving account's method.

@@ -1,8 +1,8 @@
 import { Check, Copy, Loader2 } from "lucide-react";
 import { useEffect, useState } from "react";
 import { cn } from "@/core/utils/cn";
-import { paymentMethodLabel } from "@/home";
 import type { PaymentMethodAccount } from "../api";
+import { paymentMethodLabel } from "../request-rules";
 import { safeServerUrl } from "../safe-url";
 import { COPIED_MS, TOP_UP_TEXTS } from "./texts";
 

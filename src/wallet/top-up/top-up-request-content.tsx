@@ -4,7 +4,6 @@ import { type FormEvent, useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
 import { useContextualNotiStore } from "@/core/stores/contextual-noti-store";
 import { cn } from "@/core/utils/cn";
-import { paymentMethodLabel, TOPUP_AMOUNT_PRESETS } from "@/home";
 import { Button } from "@/ui/button";
 import { DialogContent, DialogDescription, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { Input } from "@/ui/input";
@@ -18,6 +17,7 @@ import {
 } from "../api";
 import { NoticeBox } from "../notice-box";
 import { replyMessage } from "../reply-message";
+import { paymentMethodLabel, TOPUP_AMOUNT_PRESETS } from "../request-rules";
 import { topUpHistoryKeys } from "../types";
 import { AccountDetails, AccountGrid } from "./account-picker";
 import { ReceiptField } from "./receipt-field";

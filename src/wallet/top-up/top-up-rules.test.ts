@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WHOLE_KYAT_MESSAGE } from "@/home";
+import { WHOLE_KYAT_MESSAGE } from "../request-rules";
 import { ID_FIELD_TEXTS, SEND_TEXTS } from "./texts";
 import { idFieldView, lastSixOf, type TopUpDraft, topUpForm, topUpRefusal } from "./top-up-rules";
 

@@ -1,5 +1,5 @@
-import { WHOLE_KYAT_MESSAGE, wholeKyat } from "@/home";
 import type { ScanConfidence } from "../receipt/transaction-id";
+import { WHOLE_KYAT_MESSAGE, wholeKyat } from "../request-rules";
 import { ID_FIELD_TEXTS, SEND_TEXTS } from "./texts";
 
 export const MIN_TOP_UP_AMOUNT = 3000;

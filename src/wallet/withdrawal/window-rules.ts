@@ -1,6 +1,6 @@
 import type { Wallet } from "@/core/types/wallet";
-import { wholeKyat } from "@/home";
 import type { WithdrawalWindowStatus } from "../api";
+import { wholeKyat } from "../request-rules";
 
 /** The daily windows on the Myanmar wall clock, in minutes of the day, both end minutes included. */
 export const WITHDRAWAL_WINDOWS = [

@@ -1,5 +1,5 @@
-import type { WithdrawalFormValues } from "@/home";
 import { Dialog } from "@/ui/dialog";
+import type { WithdrawalFormValues } from "../request-rules";
 import { WithdrawalScheduleContent } from "./schedule-content";
 import { WithdrawalFormContent } from "./withdrawal-form-content";
 

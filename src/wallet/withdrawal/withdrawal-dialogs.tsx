@@ -1,8 +1,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { type ReactElement, useCallback, useEffect, useState } from "react";
-import { WITHDRAWAL_FORM_DEFAULTS, type WithdrawalFormValues } from "@/home";
 import { OnDemandTrigger, onDemand, useDialogCode } from "@/shell/on-demand";
 import { withdrawalWindowQueryOptions } from "../api";
+import { WITHDRAWAL_FORM_DEFAULTS, type WithdrawalFormValues } from "../request-rules";
 import { SUCCESS_VIEW_MS } from "./texts";
 import { withdrawalsAllowed } from "./window-rules";
 

@@ -8,12 +8,6 @@ import { walletKeys } from "@/core/queries/wallet";
 import { useContextualNotiStore } from "@/core/stores/contextual-noti-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
 import { cn } from "@/core/utils/cn";
-import {
-  WITHDRAWAL_FORM_DEFAULTS,
-  type WithdrawalFormValues,
-  type WithdrawalMethod,
-  withdrawalRequestSchema,
-} from "@/home";
 import { Button } from "@/ui/button";
 import { DialogContent, DialogDescription, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { FieldError } from "@/ui/field";
@@ -22,6 +16,12 @@ import { Label } from "@/ui/label";
 import { postWithdrawalRequest, withdrawalKeys } from "../api";
 import { NoticeBox } from "../notice-box";
 import { replyMessage } from "../reply-message";
+import {
+  WITHDRAWAL_FORM_DEFAULTS,
+  type WithdrawalFormValues,
+  type WithdrawalMethod,
+  withdrawalRequestSchema,
+} from "../request-rules";
 import { WITHDRAWAL_TEXTS } from "./texts";
 import { digitsOnly, withdrawalGuards } from "./window-rules";
 

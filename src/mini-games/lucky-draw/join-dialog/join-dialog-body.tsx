@@ -2,10 +2,10 @@ import { type UseQueryResult, useMutation, useQueryClient } from "@tanstack/reac
 import { CheckCheck, Loader2, Ticket } from "lucide-react";
 import { useRef, useState } from "react";
 import { toast } from "sonner";
+import type { GameProfile } from "@/core/queries/game-profile";
 import { walletKeys } from "@/core/queries/wallet";
 import { useContextualNotiStore } from "@/core/stores/contextual-noti-store";
 import { cn } from "@/core/utils/cn";
-import type { GameProfile } from "@/home";
 import { Button } from "@/ui/button";
 import { Checkbox } from "@/ui/checkbox";
 import {

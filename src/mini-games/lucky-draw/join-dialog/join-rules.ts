@@ -1,4 +1,4 @@
-import type { GameProfile } from "@/home";
+import type { GameProfile } from "@/core/queries/game-profile";
 import type { PlayerIdCheckResult } from "@/wallet";
 import type { LuckyDrawJoinRequest } from "../draw-api";
 

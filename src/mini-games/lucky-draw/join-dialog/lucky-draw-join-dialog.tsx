@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import type { ReactElement } from "react";
 // Straight from the module rather than the home's index: the index also carries the home's form
 // schemas, and with them the schema library, which these screens do not need.
-import { envelopeGameProfile, gameProfileQueryOptions } from "@/home/game-profile";
+import { envelopeGameProfile, gameProfileQueryOptions } from "@/core/queries/game-profile";
 import { OnDemandTrigger, onDemand, useDialogCode, useDialogState } from "@/shell/on-demand";
 import type { LuckyDrawBatch } from "../draw-api";
 

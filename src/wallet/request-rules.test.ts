@@ -8,7 +8,7 @@ import {
   WITHDRAWAL_MESSAGES,
   wholeKyat,
   withdrawalFormErrors,
-} from "./wallet-request-rules";
+} from "./request-rules";
 
 describe("isPhoneLike", () => {
   it.each([
