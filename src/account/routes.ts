@@ -1,5 +1,6 @@
-// Paths of the account screens.
-
-export const PROFILE_PATH = "/profile";
-export const INVITE_PATH = "/invite";
-export const JOIN_PATH = "/join";
+// Paths of the account screens; the one list of screen paths holds them.
+export {
+  INVITE_PATH,
+  JOIN_PATH,
+  PROFILE_PATH,
+} from "@/route-paths";

@@ -1,7 +1,8 @@
-// Paths of the wallet and shop screens.
-
-export const DIAMOND_SHOP_PATH = "/products/mlbb";
-export const TOPUP_HISTORY_PATH = "/topup-history";
-export const WITHDRAWAL_HISTORY_PATH = "/withdrawal-history";
-export const TRANSACTIONS_PATH = "/transactions";
-export const ORDERS_PATH = "/orders";
+// Paths of the wallet and shop screens; the one list of screen paths holds them.
+export {
+  DIAMOND_SHOP_PATH,
+  ORDERS_PATH,
+  TOPUP_HISTORY_PATH,
+  TRANSACTIONS_PATH,
+  WITHDRAWAL_HISTORY_PATH,
+} from "@/route-paths";

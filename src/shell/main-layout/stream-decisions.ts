@@ -1,7 +1,8 @@
 // What the layout does with a stream event or a watcher message, as pure rules: the hooks only
 // carry out the answer (open a modal, raise a toast), so each rule is checked by a table.
-import { HOOK_HIDE_PATHS, LUCKY_DRAW_PATH } from "@/mini-games/routes";
+
 import { HOOK_HIDE_FINISHED_STATUSES, type HookHideMatchState } from "@/mini-games/types";
+import { HOOK_HIDE_PATHS, LUCKY_DRAW_PATH } from "@/route-paths";
 import type { TopUpUpdateType } from "@/wallet/types";
 import { isHomePath } from "./home-paths";
 

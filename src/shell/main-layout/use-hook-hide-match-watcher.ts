@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { confirmSession, onSessionRenewed } from "@/core/api/client";
 import { config } from "@/core/config";
 import { useAuthStore } from "@/core/stores/auth-store";
-import { HOOK_HIDE_PATH } from "@/mini-games/routes";
+import { HOOK_HIDE_PATH } from "@/route-paths";
 import { usePagePainted } from "@/shell/on-demand/piece";
 import { toast } from "@/ui/toast";
 import { judgeHookHideMessage } from "./stream-decisions";

@@ -2,7 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "@/core/i18n";
 import { useNotificationStore } from "@/core/realtime/notification-store";
-import { LUCKY_DRAW_HISTORY_PATH } from "@/mini-games/routes";
+import { LUCKY_DRAW_HISTORY_PATH } from "@/route-paths";
 import { toast } from "@/ui/toast";
 import { topUpHistoryKeys, walletDetailKey } from "@/wallet/types";
 import { celebrateWin } from "./confetti";

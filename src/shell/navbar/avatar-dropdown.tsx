@@ -3,12 +3,11 @@ import { DropdownMenu } from "radix-ui";
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { toast } from "sonner";
-import { PROFILE_PATH } from "@/account/routes";
 import { useTranslation } from "@/core/i18n";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { User } from "@/core/types/user";
 import { cn } from "@/core/utils/cn";
-import { TOURNAMENT_TEAMS_PATH, TOURNAMENTS_PATH } from "@/tournaments/routes";
+import { PROFILE_PATH, TOURNAMENT_TEAMS_PATH, TOURNAMENTS_PATH } from "@/route-paths";
 import { AvatarButton } from "./avatar-button";
 import { MAX_WARNINGS, warningCount } from "./navbar-values";
 

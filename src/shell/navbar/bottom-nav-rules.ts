@@ -1,7 +1,5 @@
-import { MATCH_ROOMS_PREFIX } from "@/match-room/routes";
-import { GUIDES_PATHS } from "@/route-paths";
+import { GUIDES_PATHS, MATCH_ROOMS_PREFIX, TOURNAMENT_MATCHES_PREFIX } from "@/route-paths";
 import { isHomePath } from "@/shell/main-layout/home-paths";
-import { TOURNAMENT_MATCHES_PREFIX } from "@/tournaments/routes";
 
 export type BottomNavItemKey = "home" | "guides" | "rules" | "support";
 

@@ -1,6 +1,6 @@
 import type { RematchEvent } from "@/core/types/match";
 import { hasId, sameId } from "@/core/utils/ids";
-import { matchRoomDetailPath } from "@/match-room/routes";
+import { matchRoomDetailPath } from "@/route-paths";
 import { fillText, REMATCH_TEXTS } from "./rematch-texts";
 
 type Id = number | string | null | undefined;
