@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
+import { useAuthStore } from "@/core/stores/auth-store";
 import { burstConfetti } from "../rewards/confetti";
 import {
   dailyMissionWheelService,
@@ -27,9 +28,11 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
   const spinningNow = useRef(false);
   const completed = useRef(onSpinCompleted);
   completed.current = onSpinCompleted;
+  const open = useRef(true);
 
   useEffect(() => {
     let alive = true;
+    open.current = true;
     dailyMissionWheelService
       .getActiveWheelItems()
       .then((loaded) => {
@@ -43,6 +46,7 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
       });
     return () => {
       alive = false;
+      open.current = false;
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       frame.current = null;
     };
@@ -52,8 +56,17 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
     if (spinningNow.current || userPoints < SPIN_COST || items.length === 0) return;
     spinningNow.current = true;
     setSpinning(true);
+    const spinner = useAuthStore.getState().user?.id;
+    // A spin that answers after its panel closed, or after its player signed out, ends there: no
+    // turning, no result and no points handed over, so nothing of it can reach the next screen.
+    const wanted = () =>
+      open.current && spinner !== undefined && useAuthStore.getState().user?.id === spinner;
     try {
       const answer = await dailyMissionWheelService.spinWheel();
+      if (!wanted()) {
+        spinningNow.current = false;
+        return;
+      }
       setResult(answer);
       const k = wonSliceIndex(items, answer);
       const { start, end } = spinRotation(k, items.length, currentRotation.current);
@@ -69,6 +82,7 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
         frame.current = null;
         spinningNow.current = false;
         setSpinning(false);
+        if (!wanted()) return;
         setResultOpen(true);
         completed.current(answer.remainingPoints);
         void burstConfetti(60, 70).catch(() => {});
@@ -77,7 +91,7 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
     } catch (error) {
       spinningNow.current = false;
       setSpinning(false);
-      toast.error(replyMessageOr(error, WHEEL_SPIN_FAILED));
+      if (wanted()) toast.error(replyMessageOr(error, WHEEL_SPIN_FAILED));
     }
   }, [items, userPoints]);
 
