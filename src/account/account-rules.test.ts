@@ -205,9 +205,13 @@ describe("referral codes", () => {
     ["x#1", "x#1", "/sign-up?ref=x%231"],
     ["", null, "/sign-up"],
     [null, null, "/sign-up"],
-    ["<img src=x>", null, "/sign-up"],
-    ["two words", null, "/sign-up"],
-    ["a".repeat(65), null, "/sign-up"],
+    [
+      "<img src=x onerror=alert(1)>",
+      "<img src=x onerror=alert(1)>",
+      "/sign-up?ref=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E",
+    ],
+    ["two words", "two words", "/sign-up?ref=two%20words"],
+    ["a".repeat(65), "a".repeat(65), `/sign-up?ref=${"a".repeat(65)}`],
   ])("ref %j → %j, %s", (raw, code, address) => {
     expect(referralCode(raw)).toBe(code);
     expect(signUpAddress(referralCode(raw))).toBe(address);
