@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { lostNetwork, refusedCall } from "@/test/failures";
 import { getDeviceKind, getDeviceLabel } from "./devices/device-rules";
 import { referralCode, signUpAddress } from "./join/ref-code";
 import { accountStanding, getNameSyncCooldown, winRateText } from "./profile/standing-rules";
+import { subscribeFailureText } from "./promoter/promoter-api";
 import {
   commissionPercent,
   contentPageSpot,
@@ -215,5 +217,16 @@ describe("referral codes", () => {
   ])("ref %j → %j, %s", (raw, code, address) => {
     expect(referralCode(raw)).toBe(code);
     expect(signUpAddress(referralCode(raw))).toBe(address);
+  });
+});
+
+describe("the text of a failed promoter subscription", () => {
+  it.each([
+    ["the server's message", refusedCall(400, { message: "Not enough balance" }), "Not enough balance"],
+    ["a body in plain text", refusedCall(502, "Gateway down"), "Gateway down"],
+    ["a refusal with neither", refusedCall(500, { status: 500 }), "စာရင်းသွင်းခြင်း မအောင်မြင်ပါ"],
+    ["a lost network", lostNetwork(), "စာရင်းသွင်းခြင်း မအောင်မြင်ပါ"],
+  ])("%s", (_name, error, text) => {
+    expect(subscribeFailureText(error)).toBe(text);
   });
 });

@@ -5,8 +5,9 @@ import { userKeys } from "@/core/queries/user";
 import { dailyMissionService } from "@/core/services/daily-mission-service";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { DailyMissionProgress } from "@/core/types/daily-mission";
+import { replyMessage } from "@/core/utils/reply-message";
 import { burstConfetti } from "../rewards/confetti";
-import { replyMessageOr, rewardKeys } from "../rewards/wheel-service";
+import { rewardKeys } from "../rewards/wheel-service";
 import { claimedAnswer, MISSIONS_POLL_MS, optimisticClaim } from "./mission-rules";
 
 export const CLAIM_FAILED = "Mission claim ပြုလုပ်၍ မရသေးပါ။";
@@ -67,7 +68,7 @@ export function useMissionClaim() {
       } catch (error) {
         if (claimant === undefined || signedInId() !== claimant) return;
         if (snapshot) queryClient.setQueryData(key, snapshot);
-        if (open.current) toast.error(replyMessageOr(error, CLAIM_FAILED));
+        if (open.current) toast.error(replyMessage(error, CLAIM_FAILED));
       } finally {
         inFlight.current = false;
         setClaiming(null);

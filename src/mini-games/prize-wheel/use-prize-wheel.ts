@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
 import { useAuthStore } from "@/core/stores/auth-store";
+import { replyMessage } from "@/core/utils/reply-message";
 import { burstConfetti } from "../rewards/confetti";
-import {
-  dailyMissionWheelService,
-  replyMessageOr,
-  type WheelItem,
-  type WheelSpinResult,
-} from "../rewards/wheel-service";
+import { dailyMissionWheelService, type WheelItem, type WheelSpinResult } from "../rewards/wheel-service";
 import { rotationAt, SPIN_COST, spinRotation, wonSliceIndex } from "./wheel-maths";
 
 export const WHEEL_LOAD_FAILED = "Lucky Draw Wheel အချက်အလက်များ ရယူ၍ မရပါ။";
@@ -91,7 +87,7 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
     } catch (error) {
       spinningNow.current = false;
       setSpinning(false);
-      if (wanted()) toast.error(replyMessageOr(error, WHEEL_SPIN_FAILED));
+      if (wanted()) toast.error(replyMessage(error, WHEEL_SPIN_FAILED));
     }
   }, [items, userPoints]);
 

@@ -6,13 +6,13 @@ import { userKeys } from "@/core/queries/user";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { User } from "@/core/types/user";
 import { cn } from "@/core/utils/cn";
+import { replyMessage } from "@/core/utils/reply-message";
 import { Button } from "@/ui/button";
 import { PulseBadge } from "../rewards/reward-parts";
 import {
   dailyMissionWheelService,
   type RewardCard,
   type RewardId,
-  replyMessageOr,
   rewardKeys,
 } from "../rewards/wheel-service";
 import {
@@ -91,7 +91,7 @@ function useWarningCardUse() {
       void queryClient.invalidateQueries({ queryKey: rewardKeys.legacyWallet() });
     },
     onError: (error, { userId }) => {
-      if (open.current && stillSignedIn(userId)) toast.error(replyMessageOr(error, USE_FAILED));
+      if (open.current && stillSignedIn(userId)) toast.error(replyMessage(error, USE_FAILED));
     },
   });
 }
