@@ -264,6 +264,45 @@ test.describe("a Vive & Dode match", () => {
     await rival.context.close();
   });
 
+  test("the late end of an earlier match leaves the match being played on the board", async ({
+    browser,
+    baseURL,
+    backend,
+    signIn,
+  }) => {
+    await seedRival(backend);
+    const demo = await playerPage(browser, baseURL, signIn);
+    const rival = await playerPage(browser, baseURL, signIn, RIVAL.email, RIVAL.password);
+    const matchId = await startMatch(demo.context, rival.context);
+
+    await demo.page.goto("/hook-hide");
+    await expect(turnDialog(demo.page)).toContainText("ပုန်းမည့်သူများကို စောင့်နေသည်...");
+    await backend.waitForSubscription(`/topic/hook-hide.${matchId}`, DEMO.id);
+    const running = (await (await demo.context.request.get("/api/hook-hide/matches/active")).json()).data;
+
+    // The earlier match's final state comes late on the user queue: the demo player lost it.
+    await backend.brokerSend(
+      USER_QUEUE,
+      {
+        ...running,
+        matchId: matchId + 100,
+        status: "COMPLETED",
+        eventType: "GAME_COMPLETED",
+        winnerUserId: RIVAL.id,
+        winnerName: RIVAL.name,
+      },
+      DEMO.id,
+    );
+    // Then a change of the running match on its own topic, which only a board still following it sees.
+    await backend.brokerSend(`/topic/hook-hide.${matchId}`, { ...running, currentRound: 2 }, DEMO.id);
+    await expect(board(demo.page)).toContainText("အချီ 2");
+    await expect(board(demo.page)).toContainText(`ပွဲစဉ် #${matchId}`);
+    await expect(demo.page.getByRole("dialog", { name: "စိတ်မကောင်းပါ! သင် ရှုံးသွားပါပြီ!" })).toHaveCount(0);
+
+    await demo.context.close();
+    await rival.context.close();
+  });
+
   test("a reply that left before the final push does not undo the finished match", async ({
     browser,
     baseURL,
