@@ -56,6 +56,23 @@ async function acknowledgeTurn(page: Page, type: RegExp) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The demo player hosts a running one-on-one match and waits on its board for the rival to hide. */
+async function hookerOnBoard(
+  browser: Browser,
+  baseURL: string | undefined,
+  backend: BackendControl,
+  signIn: SignIn,
+) {
+  await seedRival(backend);
+  const demo = await playerPage(browser, baseURL, signIn);
+  const rival = await playerPage(browser, baseURL, signIn, RIVAL.email, RIVAL.password);
+  const matchId = await startMatch(demo.context, rival.context);
+  await demo.page.goto("/hook-hide");
+  await expect(turnDialog(demo.page)).toContainText("ပုန်းမည့်သူများကို စောင့်နေသည်...");
+  await backend.waitForSubscription(`/topic/hook-hide.${matchId}`, DEMO.id);
+  return { demo, rival, matchId };
+}
+
 test.describe("Vive & Dode lobbies", () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
@@ -238,14 +255,7 @@ test.describe("a Vive & Dode match", () => {
     backend,
     signIn,
   }) => {
-    await seedRival(backend);
-    const demo = await playerPage(browser, baseURL, signIn);
-    const rival = await playerPage(browser, baseURL, signIn, RIVAL.email, RIVAL.password);
-    const matchId = await startMatch(demo.context, rival.context);
-
-    await demo.page.goto("/hook-hide");
-    await expect(turnDialog(demo.page)).toContainText("ပုန်းမည့်သူများကို စောင့်နေသည်...");
-    await backend.waitForSubscription(`/topic/hook-hide.${matchId}`, DEMO.id);
+    const { demo, rival } = await hookerOnBoard(browser, baseURL, backend, signIn);
 
     const since = (await backend.requests()).at(-1)?.id ?? 0;
     await backend.brokerDrop();
@@ -270,14 +280,7 @@ test.describe("a Vive & Dode match", () => {
     backend,
     signIn,
   }) => {
-    await seedRival(backend);
-    const demo = await playerPage(browser, baseURL, signIn);
-    const rival = await playerPage(browser, baseURL, signIn, RIVAL.email, RIVAL.password);
-    const matchId = await startMatch(demo.context, rival.context);
-
-    await demo.page.goto("/hook-hide");
-    await expect(turnDialog(demo.page)).toContainText("ပုန်းမည့်သူများကို စောင့်နေသည်...");
-    await backend.waitForSubscription(`/topic/hook-hide.${matchId}`, DEMO.id);
+    const { demo, rival, matchId } = await hookerOnBoard(browser, baseURL, backend, signIn);
     const running = (await (await demo.context.request.get("/api/hook-hide/matches/active")).json()).data;
 
     // The earlier match's final state comes late on the user queue: the demo player lost it.
