@@ -57,10 +57,14 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
     // turning, no result and no points handed over, so nothing of it can reach the next screen.
     const wanted = () =>
       open.current && spinner !== undefined && useAuthStore.getState().user?.id === spinner;
+    const settle = () => {
+      spinningNow.current = false;
+      setSpinning(false);
+    };
     try {
       const answer = await dailyMissionWheelService.spinWheel();
       if (!wanted()) {
-        spinningNow.current = false;
+        settle();
         return;
       }
       setResult(answer);
@@ -76,8 +80,7 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
           return;
         }
         frame.current = null;
-        spinningNow.current = false;
-        setSpinning(false);
+        settle();
         if (!wanted()) return;
         setResultOpen(true);
         completed.current(answer.remainingPoints);
@@ -85,8 +88,7 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
       };
       frame.current = requestAnimationFrame(step);
     } catch (error) {
-      spinningNow.current = false;
-      setSpinning(false);
+      settle();
       if (wanted()) toast.error(replyMessage(error, WHEEL_SPIN_FAILED));
     }
   }, [items, userPoints]);
