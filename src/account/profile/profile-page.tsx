@@ -33,7 +33,6 @@ export function avatarLetter(name: string | null | undefined): string {
 
 function NameRow() {
   const user = useAuthStore((s) => s.user);
-  const setUser = useAuthStore((s) => s.setUser);
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState(user?.name ?? "");
   const [error, setError] = useState<string | null>(null);
@@ -45,14 +44,15 @@ function NameRow() {
     if (unchanged || saving) return;
     setError(null);
     setSaving(true);
+    const renamed = useAuthStore.getState().user?.id;
     try {
       const reply = await apiClient.patch<ApiEnvelope<{ name?: string } | null>>(
         "/users/change-name",
         { name: typed },
         { headers: { "Accept-Language": "my" } },
       );
-      const latest = useAuthStore.getState().user;
-      if (latest) setUser({ ...latest, name: reply.data?.data?.name ?? typed });
+      const name = reply.data?.data?.name ?? typed;
+      useAuthStore.getState().updateUser(renamed, (latest) => ({ ...latest, name }));
       setEditing(false);
       toast.success("Name အောင်မြင်စွာ ပြောင်းလဲပြီးပါပြီ။");
     } catch (failure) {
