@@ -1,5 +1,5 @@
 import { queryOptions, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { toast } from "sonner";
 import { userKeys } from "@/core/queries/user";
 import { dailyMissionService } from "@/core/services/daily-mission-service";
@@ -7,6 +7,7 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import type { DailyMissionProgress } from "@/core/types/daily-mission";
 import { replyMessage } from "@/core/utils/reply-message";
 import { burstConfetti } from "../rewards/confetti";
+import { useStillOpen } from "../rewards/use-still-open";
 import { rewardKeys } from "../rewards/wheel-service";
 import { claimedAnswer, MISSIONS_POLL_MS, optimisticClaim } from "./mission-rules";
 
@@ -30,13 +31,7 @@ export function useMissionClaim() {
   const queryClient = useQueryClient();
   const [claiming, setClaiming] = useState<string | null>(null);
   const inFlight = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
 
   const claim = useCallback(
     async (type: string) => {

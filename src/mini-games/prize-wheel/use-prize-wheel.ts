@@ -3,6 +3,7 @@ import { toast } from "sonner";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { replyMessage } from "@/core/utils/reply-message";
 import { burstConfetti } from "../rewards/confetti";
+import { useStillOpen } from "../rewards/use-still-open";
 import { dailyMissionWheelService, type WheelItem, type WheelSpinResult } from "../rewards/wheel-service";
 import { rotationAt, SPIN_COST, spinRotation, wonSliceIndex } from "./wheel-maths";
 
@@ -24,11 +25,10 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
   const spinningNow = useRef(false);
   const completed = useRef(onSpinCompleted);
   completed.current = onSpinCompleted;
-  const open = useRef(true);
+  const open = useStillOpen();
 
   useEffect(() => {
     let alive = true;
-    open.current = true;
     dailyMissionWheelService
       .getActiveWheelItems()
       .then((loaded) => {
@@ -42,7 +42,6 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
       });
     return () => {
       alive = false;
-      open.current = false;
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       frame.current = null;
     };

@@ -1,6 +1,6 @@
 import { queryOptions, useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { ChevronDown, ChevronUp, Clock, Crown, Gift, Loader2, Percent, ShieldAlert } from "lucide-react";
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { toast } from "sonner";
 import { userKeys } from "@/core/queries/user";
 import { useAuthStore } from "@/core/stores/auth-store";
@@ -9,6 +9,7 @@ import { cn } from "@/core/utils/cn";
 import { replyMessage } from "@/core/utils/reply-message";
 import { Button } from "@/ui/button";
 import { PulseBadge } from "../rewards/reward-parts";
+import { useStillOpen } from "../rewards/use-still-open";
 import {
   dailyMissionWheelService,
   type RewardCard,
@@ -64,13 +65,7 @@ interface CardUse {
  */
 function useWarningCardUse() {
   const queryClient = useQueryClient();
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useStillOpen();
   const stillSignedIn = (userId: number) => useAuthStore.getState().user?.id === userId;
   return useMutation({
     // biome-ignore lint/correctness/useHookAtTopLevel: a REST call that the server's API names "use"; no hook.
