@@ -69,7 +69,7 @@ export function useMissionClaim() {
         setClaiming(null);
       }
     },
-    [queryClient],
+    [queryClient, open],
   );
 
   // The wheel hands over only a spin of the user still signed in; see usePrizeWheel.

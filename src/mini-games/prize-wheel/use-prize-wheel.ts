@@ -90,7 +90,7 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
       settle();
       if (wanted()) toast.error(replyMessage(error, WHEEL_SPIN_FAILED));
     }
-  }, [items, userPoints]);
+  }, [items, userPoints, open]);
 
   return {
     items,
