@@ -1,7 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { lostNetwork, refusedCall } from "@/test/failures";
 import { getDeviceKind, getDeviceLabel } from "./devices/device-rules";
 import { referralCode, signUpAddress } from "./join/ref-code";
 import { accountStanding, getNameSyncCooldown, winRateText } from "./profile/standing-rules";
+import { subscribeFailureText } from "./promoter/promoter-api";
 import {
   commissionPercent,
   contentPageSpot,
@@ -205,11 +207,26 @@ describe("referral codes", () => {
     ["x#1", "x#1", "/sign-up?ref=x%231"],
     ["", null, "/sign-up"],
     [null, null, "/sign-up"],
-    ["<img src=x>", null, "/sign-up"],
-    ["two words", null, "/sign-up"],
-    ["a".repeat(65), null, "/sign-up"],
+    [
+      "<img src=x onerror=alert(1)>",
+      "<img src=x onerror=alert(1)>",
+      "/sign-up?ref=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E",
+    ],
+    ["two words", "two words", "/sign-up?ref=two%20words"],
+    ["a".repeat(65), "a".repeat(65), `/sign-up?ref=${"a".repeat(65)}`],
   ])("ref %j → %j, %s", (raw, code, address) => {
     expect(referralCode(raw)).toBe(code);
     expect(signUpAddress(referralCode(raw))).toBe(address);
+  });
+});
+
+describe("the text of a failed promoter subscription", () => {
+  it.each([
+    ["the server's message", refusedCall(400, { message: "Not enough balance" }), "Not enough balance"],
+    ["a body in plain text", refusedCall(502, "Gateway down"), "Gateway down"],
+    ["a refusal with neither", refusedCall(500, { status: 500 }), "စာရင်းသွင်းခြင်း မအောင်မြင်ပါ"],
+    ["a lost network", lostNetwork(), "စာရင်းသွင်းခြင်း မအောင်မြင်ပါ"],
+  ])("%s", (_name, error, text) => {
+    expect(subscribeFailureText(error)).toBe(text);
   });
 });

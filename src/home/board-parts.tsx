@@ -12,7 +12,7 @@ import {
 import { Skeleton } from "@/ui/skeleton";
 
 // Pieces the four boards share: the way back home, a player's picture with its letter fallback, and
-// the message of a failed read.
+// the line that stands for a failed read.
 
 export function BoardBreadcrumb({ homeLabel = "Home", current }: { homeLabel?: string; current: string }) {
   return (
@@ -69,11 +69,6 @@ export function BoardAvatar({
       )}
     </span>
   );
-}
-
-/** The failure's own text, or `fallback` when it carries none. */
-export function failureText(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
 }
 
 export function BoardError({ children }: { children: ReactNode }) {

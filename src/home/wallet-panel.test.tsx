@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/client";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
+import { lostNetwork } from "@/test/failures";
 import { AnnouncementTicker } from "./announcement-ticker";
 import { WalletPanel } from "./wallet-panel";
 
@@ -74,6 +75,23 @@ describe("WalletPanel states", () => {
     replies["/wallet"] = () => envelope(wallet);
     fireEvent.click(within(card).getByRole("button", { name: "အတည်ပြုမည်" }));
     expect(await screen.findByTestId("wallet-balance")).toHaveTextContent("100,000.00");
+  });
+
+  it.each([
+    [
+      "a refusal without a message",
+      () =>
+        Object.assign(new Error("Request failed with status code 500"), {
+          response: { status: 500, data: { status: 500 } },
+        }),
+    ],
+    ["a lost network", () => lostNetwork()],
+  ])("tells %s in its own words, not the HTTP library's", async (_name, fault) => {
+    replies["/wallet"] = fault;
+    draw();
+    const card = await screen.findByRole("alert");
+    expect(card).toHaveTextContent("တစ်စုံတစ်ခု မှားယွင်းနေပါသည်");
+    expect(card).not.toHaveTextContent(/Request failed|Network Error/);
   });
 
   it("keeps the last wallet on screen when a later read fails", async () => {

@@ -17,7 +17,7 @@ import { useSyncWallet } from "@/core/queries/wallet";
 import { dailyMissionService } from "@/core/services/daily-mission-service";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
-import { getErrorMessage } from "@/core/utils/error-message";
+import { replyMessage } from "@/core/utils/reply-message";
 import { TicketExchangeDialog } from "@/shell/ticket-exchange";
 import { Button } from "@/ui/button";
 import "./home.css";
@@ -160,7 +160,7 @@ export function WalletPanel() {
         <p className="flex items-center gap-2 font-bold">
           <AlertTriangle className="size-5 text-destructive" aria-hidden="true" /> {t("nav.error")}
         </p>
-        <p className="text-sm">{getErrorMessage(query.error, t("nav.logoutError"))}</p>
+        <p className="text-sm">{replyMessage(query.error, t("nav.logoutError"))}</p>
         <Button size="sm" variant="secondary" onClick={() => void query.refetch()}>
           <RefreshCw aria-hidden="true" /> {t("common.confirm")}
         </Button>

@@ -9,13 +9,4 @@ export function replyStatus(error: unknown): number | undefined {
   return typeof status === "number" ? status : undefined;
 }
 
-/**
- * The server's own `message` of a refused call, else the dialog's fixed text. A transport failure
- * (time-out, no network) has no reply and so gets the fixed text, never the library's English.
- */
-export function replyMessage(error: unknown, fallback: string): string {
-  const response = isRecord(error) ? error.response : undefined;
-  const data = isRecord(response) ? response.data : undefined;
-  const message = isRecord(data) ? data.message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : fallback;
-}
+export { replyMessage } from "@/core/utils/reply-message";

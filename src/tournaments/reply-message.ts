@@ -1,10 +1,7 @@
 import { toast } from "sonner";
+import { replyMessage } from "@/core/utils/reply-message";
 
-/** The server's own words for a refusal, else the action's fixed text. */
-export function replyMessage(error: unknown, fallback: string): string {
-  const message = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
-  return typeof message === "string" && message.trim() !== "" ? message : fallback;
-}
+export { replyMessage };
 
 let toastSequence = 0;
 

@@ -184,7 +184,7 @@ test.describe("promoter", () => {
 });
 
 test.describe("invite landing", () => {
-  test("/join?ref=A%26B leads to sign-up with A&B filled in; a ref that is no code is dropped", async ({
+  test("/join?ref=A%26B leads to sign-up with A&B filled in; a ref that is markup travels as text", async ({
     page,
   }) => {
     await page.goto("/join?ref=A%26B");
@@ -196,8 +196,14 @@ test.describe("invite landing", () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/join\?ref=A%26B$/);
 
-    await page.goto("/join?ref=%3Cb%3Ex%3C%2Fb%3E");
-    await expect(page.getByRole("button", { name: "ယခုပဲ အကောင့်ဖွင့်ရန်" })).toBeVisible();
+    // Whether a code is valid is the server's to say; the page shows it as text and carries it on.
+    await page.goto("/join?ref=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E");
+    await expect(page.getByText("Invited by code:")).toContainText("<img src=x onerror=alert(1)>");
+    await expect(page.locator("img[src=x]")).toHaveCount(0);
+    await page.getByRole("button", { name: "ယခုပဲ အကောင့်ဖွင့်ရန်" }).click();
+    await expect(page).toHaveURL(/\/sign-up\?ref=%3Cimg%20src%3Dx%20onerror%3Dalert\(1\)%3E$/);
+
+    await page.goto("/join?ref=");
     await expect(page.getByText("Invited by code:")).toHaveCount(0);
     await page.getByRole("button", { name: "ယခုပဲ အကောင့်ဖွင့်ရန်" }).click();
     await expect(page).toHaveURL(/\/sign-up$/);

@@ -80,9 +80,17 @@ test.describe("signed-in boards", () => {
     await expect(page.getByTestId("withdrawal-cards")).toContainText("CB PAY");
     await expect(page.getByText(/^Page \d/)).toHaveCount(0);
 
-    await backend.fault({ method: "GET", path: "/api/withdrawal/recent-approved", status: 500 });
+    await backend.fault({
+      method: "GET",
+      path: "/api/withdrawal/recent-approved",
+      status: 500,
+      body: { status: 500, message: "Withdrawals are resting" },
+    });
     await page.reload();
-    await expect(page.getByRole("alert")).toHaveText(/^Error loading withdrawals: .+/, { timeout: 15_000 });
+    // The server's words, not the HTTP library's "Request failed with status code 500".
+    await expect(page.getByRole("alert")).toHaveText("Error loading withdrawals: Withdrawals are resting", {
+      timeout: 15_000,
+    });
     await expect(page.getByRole("navigation", { name: "breadcrumb" })).toHaveCount(0);
   });
 

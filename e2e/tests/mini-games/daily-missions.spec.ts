@@ -95,6 +95,33 @@ test.describe("daily missions", () => {
     await expectNoSeriousAxeViolations(page, "main");
   });
 
+  test("a spin still turning when the player signs out leaves them signed out", async ({ page, backend }) => {
+    await page.clock.install();
+    await backend.call("POST", "mission-wheel/delay", { ms: 800 });
+    await page.goto("/daily-missions");
+    await page.getByRole("button", { name: "Spin Wheel (100 Pts)" }).click();
+    await expect(page.getByRole("button", { name: "Spinning Wheel..." })).toBeDisabled();
+    const spun = page.waitForResponse((reply) => reply.url().endsWith("/api/daily-missions/wheel/spin"));
+    await page.getByRole("button", { name: "Account menu" }).click();
+    await page.getByRole("menuitem", { name: "ထွက်မည်" }).click();
+    await expect(page).toHaveURL(/\/sign-in$/);
+    const email = page.getByLabel("အီးမေးလ် (Email)");
+    await email.fill("typed@kelvarin.test");
+    await spun;
+    const since = (await backend.requests()).at(-1)?.id ?? 0;
+
+    // Past the whole turn the spin would have run, then two frames for anything it set off.
+    await page.clock.runFor(6_000);
+    await page.evaluate(
+      () =>
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))),
+    );
+    await page.clock.runFor(1_000);
+    await expect(page).toHaveURL(/\/sign-in$/);
+    await expect(email).toHaveValue("typed@kelvarin.test");
+    expect(await backend.requests({ path: "/api/users/me", since })).toHaveLength(0);
+  });
+
   test("the prize list names every slice", async ({ page }) => {
     await page.goto("/daily-missions");
     await page.getByRole("button", { name: "ဆုကြေးစာရင်း ကြည့်ရန်" }).click();

@@ -56,6 +56,23 @@ async function acknowledgeTurn(page: Page, type: RegExp) {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The demo player hosts a running one-on-one match and waits on its board for the rival to hide. */
+async function hookerOnBoard(
+  browser: Browser,
+  baseURL: string | undefined,
+  backend: BackendControl,
+  signIn: SignIn,
+) {
+  await seedRival(backend);
+  const demo = await playerPage(browser, baseURL, signIn);
+  const rival = await playerPage(browser, baseURL, signIn, RIVAL.email, RIVAL.password);
+  const matchId = await startMatch(demo.context, rival.context);
+  await demo.page.goto("/hook-hide");
+  await expect(turnDialog(demo.page)).toContainText("ပုန်းမည့်သူများကို စောင့်နေသည်...");
+  await backend.waitForSubscription(`/topic/hook-hide.${matchId}`, DEMO.id);
+  return { demo, rival, matchId };
+}
+
 test.describe("Vive & Dode lobbies", () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
@@ -238,14 +255,7 @@ test.describe("a Vive & Dode match", () => {
     backend,
     signIn,
   }) => {
-    await seedRival(backend);
-    const demo = await playerPage(browser, baseURL, signIn);
-    const rival = await playerPage(browser, baseURL, signIn, RIVAL.email, RIVAL.password);
-    const matchId = await startMatch(demo.context, rival.context);
-
-    await demo.page.goto("/hook-hide");
-    await expect(turnDialog(demo.page)).toContainText("ပုန်းမည့်သူများကို စောင့်နေသည်...");
-    await backend.waitForSubscription(`/topic/hook-hide.${matchId}`, DEMO.id);
+    const { demo, rival } = await hookerOnBoard(browser, baseURL, backend, signIn);
 
     const since = (await backend.requests()).at(-1)?.id ?? 0;
     await backend.brokerDrop();
@@ -259,6 +269,38 @@ test.describe("a Vive & Dode match", () => {
     const poll = after.indexOf("/api/hook-hide/lobbies/status");
     expect(read).toBeGreaterThanOrEqual(0);
     expect(poll === -1 || read < poll).toBe(true);
+
+    await demo.context.close();
+    await rival.context.close();
+  });
+
+  test("the late end of an earlier match leaves the match being played on the board", async ({
+    browser,
+    baseURL,
+    backend,
+    signIn,
+  }) => {
+    const { demo, rival, matchId } = await hookerOnBoard(browser, baseURL, backend, signIn);
+    const running = (await (await demo.context.request.get("/api/hook-hide/matches/active")).json()).data;
+
+    // The earlier match's final state comes late on the user queue: the demo player lost it.
+    await backend.brokerSend(
+      USER_QUEUE,
+      {
+        ...running,
+        matchId: matchId + 100,
+        status: "COMPLETED",
+        eventType: "GAME_COMPLETED",
+        winnerUserId: RIVAL.id,
+        winnerName: RIVAL.name,
+      },
+      DEMO.id,
+    );
+    // Then a change of the running match on its own topic, which only a board still following it sees.
+    await backend.brokerSend(`/topic/hook-hide.${matchId}`, { ...running, currentRound: 2 }, DEMO.id);
+    await expect(board(demo.page)).toContainText("အချီ 2");
+    await expect(board(demo.page)).toContainText(`ပွဲစဉ် #${matchId}`);
+    await expect(demo.page.getByRole("dialog", { name: "စိတ်မကောင်းပါ! သင် ရှုံးသွားပါပြီ!" })).toHaveCount(0);
 
     await demo.context.close();
     await rival.context.close();

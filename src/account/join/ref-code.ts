@@ -1,14 +1,8 @@
-// The promoter code an invite link carries. Codes are short plain texts; anything longer or holding
-// control characters or markup is not a code and the page carries on as without one.
-
-const MAX_CODE_LENGTH = 64;
+// The promoter code an invite link carries. Whether a code is valid is the server's to say at
+// sign-up, so the page carries whatever the link holds; it is shown as text and travels encoded.
 
 export function referralCode(raw: string | null | undefined): string | null {
-  if (!raw) return null;
-  if (raw.length > MAX_CODE_LENGTH) return null;
-  // Letters, digits and the punctuation a code may hold; no blanks, no control characters, no markup.
-  if (!/^[\p{L}\p{N}\-_.&#+@!~*]+$/u.test(raw)) return null;
-  return raw;
+  return raw ? raw : null;
 }
 
 export function signUpAddress(code: string | null): string {

@@ -64,6 +64,7 @@ export function AvatarUploadDialog({ open, onOpenChange }: DialogProps) {
   const upload = async () => {
     if (!file || uploading) return;
     setUploading(true);
+    const uploader = useAuthStore.getState().user?.id;
     try {
       const form = new FormData();
       form.append("file", file);
@@ -76,8 +77,7 @@ export function AvatarUploadDialog({ open, onOpenChange }: DialogProps) {
       );
       const avatar = reply.data?.data?.avatar;
       if (!avatar) throw new Error("no avatar in the reply");
-      const latest = useAuthStore.getState().user;
-      if (latest) useAuthStore.getState().setUser({ ...latest, avatar });
+      useAuthStore.getState().updateUser(uploader, (latest) => ({ ...latest, avatar }));
       toast.success("Profile Avatar အား အောင်မြင်စွာ လဲလှယ်ပြီးပါပြီ။");
       setUploading(false);
       close();

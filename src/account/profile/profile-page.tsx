@@ -7,6 +7,7 @@ import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope } from "@/core/api/types";
 import { envelopeGameProfile, gameProfileQueryOptions } from "@/core/queries/game-profile";
 import { useAuthStore } from "@/core/stores/auth-store";
+import { replyMessage } from "@/core/utils/reply-message";
 import { TicketExchangeDialog } from "@/shell/ticket-exchange";
 import { Button } from "@/ui/button";
 import { Input } from "@/ui/input";
@@ -25,11 +26,6 @@ const mediumDate = (iso: string | null | undefined) =>
     ? new Date(iso).toLocaleDateString("en-US", { month: "short", day: "numeric", year: "numeric" })
     : "N/A";
 
-function failureText(error: unknown, fallback: string): string {
-  const message = (error as { response?: { data?: { message?: unknown } } })?.response?.data?.message;
-  return typeof message === "string" && message.trim() ? message : fallback;
-}
-
 export function avatarLetter(name: string | null | undefined): string {
   const first = (name ?? "").trim().charAt(0);
   return first ? first.toUpperCase() : "?";
@@ -37,7 +33,6 @@ export function avatarLetter(name: string | null | undefined): string {
 
 function NameRow() {
   const user = useAuthStore((s) => s.user);
-  const setUser = useAuthStore((s) => s.setUser);
   const [editing, setEditing] = useState(false);
   const [typed, setTyped] = useState(user?.name ?? "");
   const [error, setError] = useState<string | null>(null);
@@ -49,18 +44,19 @@ function NameRow() {
     if (unchanged || saving) return;
     setError(null);
     setSaving(true);
+    const renamed = useAuthStore.getState().user?.id;
     try {
       const reply = await apiClient.patch<ApiEnvelope<{ name?: string } | null>>(
         "/users/change-name",
         { name: typed },
         { headers: { "Accept-Language": "my" } },
       );
-      const latest = useAuthStore.getState().user;
-      if (latest) setUser({ ...latest, name: reply.data?.data?.name ?? typed });
+      const name = reply.data?.data?.name ?? typed;
+      useAuthStore.getState().updateUser(renamed, (latest) => ({ ...latest, name }));
       setEditing(false);
       toast.success("Name အောင်မြင်စွာ ပြောင်းလဲပြီးပါပြီ။");
     } catch (failure) {
-      const text = failureText(failure, "အမည်ပြောင်းလဲခြင်း မအောင်မြင်ပါ။");
+      const text = replyMessage(failure, "အမည်ပြောင်းလဲခြင်း မအောင်မြင်ပါ။");
       setError(text);
       toast.error(text);
     } finally {
@@ -149,7 +145,7 @@ function GameCard({ clock }: { clock: number }) {
         queryClient.invalidateQueries({ queryKey: ["me"] }),
       ]);
     } catch (failure) {
-      toast.error(failureText(failure, "ဂိမ်းအမည် စစ်ဆေးခြင်း မအောင်မြင်ပါ။ ခဏအကြာတွင် ထပ်မံကြိုးစားပါ။"));
+      toast.error(replyMessage(failure, "ဂိမ်းအမည် စစ်ဆေးခြင်း မအောင်မြင်ပါ။ ခဏအကြာတွင် ထပ်မံကြိုးစားပါ။"));
     } finally {
       setSyncing(false);
     }
@@ -266,7 +262,7 @@ function MediaCard() {
       toast.success("Successfully updated game profile photos");
       setEditing(false);
     } catch (failure) {
-      toast.error(failureText(failure, "Something went wrong"));
+      toast.error(replyMessage(failure, "Something went wrong"));
     } finally {
       setSaving(false);
     }

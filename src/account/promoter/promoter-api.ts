@@ -1,6 +1,7 @@
 import type { AxiosRequestConfig } from "axios";
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope } from "@/core/api/types";
+import { replyMessage } from "@/core/utils/reply-message";
 
 // The promoter screen's one way to the server. With `returnHeaders` the reply's headers come along
 // (lower-case names), for the registration countdown's server clock.
@@ -58,13 +59,14 @@ export const promoterKeys = {
   rewards: (userId: number) => ["promoterRewards", userId] as const,
 };
 
-/** Subscribe failures: the body's message, the body itself when it is text, the client's own text. */
+const SUBSCRIBE_FAILED = "စာရင်းသွင်းခြင်း မအောင်မြင်ပါ";
+
+/**
+ * Subscribe failures: the body's message, else the body itself when the server answered in plain
+ * text, else the fixed text; the HTTP library's own English wording is never shown.
+ */
 export function subscribeFailureText(error: unknown): string {
-  const failure = error as { response?: { data?: unknown }; message?: unknown } | null;
-  const body = failure?.response?.data;
-  const message = (body as { message?: unknown } | null)?.message;
-  if (typeof message === "string" && message.trim()) return message;
+  const body = (error as { response?: { data?: unknown } } | null)?.response?.data;
   if (typeof body === "string" && body.trim()) return body;
-  if (typeof failure?.message === "string" && failure.message.trim()) return failure.message;
-  return "စာရင်းသွင်းခြင်း မအောင်မြင်ပါ";
+  return replyMessage(error, SUBSCRIBE_FAILED);
 }

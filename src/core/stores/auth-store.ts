@@ -37,6 +37,12 @@ function sessionAlreadyGone(error: unknown): boolean {
 interface AuthState {
   user: User | null;
   setUser: (user: User | null) => void;
+  /**
+   * Changes the stored record of `userId` while that user is the one signed in, and does nothing
+   * otherwise. An answer that lands after a sign-out or a change of account goes through here, so
+   * it can neither bring the signed-out user back nor write the old user's figures into the next.
+   */
+  updateUser: (userId: User["id"] | undefined, change: (user: User) => User) => void;
   /** Ends the session on the server, then forgets the user. Fails, keeping the user, when it could not. */
   logout: () => Promise<void>;
 }
@@ -63,6 +69,10 @@ export const useAuthStore = create<AuthState>()((set, get) => ({
     if (user && previous?.id !== user.id) reopenSessionExpiry();
     if (user) loggedOut = false;
     set({ user });
+  },
+  updateUser: (userId, change) => {
+    const current = get().user;
+    if (current && userId !== undefined && current.id === userId) get().setUser(change(current));
   },
   logout: async () => {
     loggingOut = true;

@@ -323,6 +323,19 @@ describe("a change of user", () => {
   });
 });
 
+describe("updateUser", () => {
+  it.each([
+    ["changes the user signed in", alice, alice.id, { ...alice, missionPoints: 40 }],
+    ["never brings back a user who signed out", null, alice.id, null],
+    ["never writes into another account", bob, alice.id, bob],
+    ["does nothing for an answer that knew no user", alice, undefined, alice],
+  ])("%s", (_name, signedIn, userId, expected) => {
+    useAuthStore.setState({ user: signedIn });
+    useAuthStore.getState().updateUser(userId, (user) => ({ ...user, missionPoints: 40 }));
+    expect(useAuthStore.getState().user).toEqual(expected);
+  });
+});
+
 describe("a new sign-in after a dead session", () => {
   it("is told when its own session dies, though no refresh has settled in between", async () => {
     window.history.replaceState(null, "", "/wallet-page");

@@ -1,13 +1,36 @@
+import { AxiosError } from "axios";
 import { describe, expect, it } from "vitest";
+import { lostNetwork, refusedCall } from "@/test/failures";
 import { BANNED_HEROES } from "./banned-heroes";
 import { isActiveRoomStatus, isRoomFull, MATCH_MODE_SEATS } from "./enums";
 import { getErrorMessage } from "./error-message";
 import { caculatePrize } from "./prize";
+import { replyMessage } from "./reply-message";
 import { getBurmeseStatus, getMatchStatus } from "./status-labels";
 
 const failure = (data: unknown, message = "Request failed with status code 400") => ({
   message,
   response: { status: 400, data },
+});
+
+describe("replyMessage", () => {
+  it.each([
+    [
+      "a refusal with the server's message",
+      refusedCall(409, { message: "Not enough points" }),
+      "Not enough points",
+    ],
+    ["a refusal without a message", refusedCall(500, { status: 500 }), "fallback"],
+    ["a refusal whose message is blank", refusedCall(500, { message: "  " }), "fallback"],
+    ["a refusal whose message is no text", refusedCall(500, { message: { nested: true } }), "fallback"],
+    ["a refusal whose body is plain text", refusedCall(502, "Bad Gateway"), "fallback"],
+    ["a lost network", lostNetwork(), "fallback"],
+    ["a time-out", new AxiosError("timeout of 15000ms exceeded", "ECONNABORTED"), "fallback"],
+    ["an error the client raised", new Error("The wallet reply holds no wallet"), "fallback"],
+    ["nothing", undefined, "fallback"],
+  ])("%s", (_name, error, expected) => {
+    expect(replyMessage(error, "fallback")).toBe(expected);
+  });
 });
 
 describe("getErrorMessage", () => {

@@ -2,8 +2,9 @@ import { useQuery } from "@tanstack/react-query";
 import { BookOpen, Play } from "lucide-react";
 import { useState } from "react";
 import { useTranslation } from "@/core/i18n";
+import { replyMessage } from "@/core/utils/reply-message";
 import { Button } from "@/ui/button";
-import { BoardBreadcrumb, BoardError, BoardSpinner, failureText, useScrollToTopOnOpen } from "../board-parts";
+import { BoardBreadcrumb, BoardError, BoardSpinner, useScrollToTopOnOpen } from "../board-parts";
 import { type Guide, guidesQueryOptions } from "./api";
 import { guideDate, guidesPager, guideThumbnail } from "./guide-media";
 import { GuidePlayerDialog } from "./guide-player-dialog";
@@ -78,7 +79,7 @@ export function GuidesPage() {
     return (
       <BoardError>
         {"\u26A0\uFE0F "}
-        {t("nav.error")}: {failureText(error, t("nav.logoutError"))}
+        {t("nav.error")}: {replyMessage(error, t("nav.logoutError"))}
       </BoardError>
     );
   }

@@ -2,8 +2,9 @@ import { useQuery } from "@tanstack/react-query";
 import { Crown, Target, Trophy } from "lucide-react";
 import { useTranslation } from "@/core/i18n";
 import { cn } from "@/core/utils/cn";
+import { replyMessage } from "@/core/utils/reply-message";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
-import { BoardAvatar, BoardError, BoardSpinner, failureText, useScrollToTopOnOpen } from "../board-parts";
+import { BoardAvatar, BoardError, BoardSpinner, useScrollToTopOnOpen } from "../board-parts";
 import { nameInitials } from "../board-time";
 import { type LeaderboardEntry, leaderboardQueryOptions } from "./api";
 import { leaderboardDisplayName, type Place, podiumOrder, prizeRows, winRateText } from "./leaderboard-rules";
@@ -150,7 +151,7 @@ export function LeaderboardPage() {
     return (
       <BoardError>
         {"\u26A0\uFE0F Error: "}
-        {failureText(error, "ဒေတာဆွဲယူရာတွင် အမှားအယွင်းရှိနေပါသည်")}
+        {replyMessage(error, "ဒေတာဆွဲယူရာတွင် အမှားအယွင်းရှိနေပါသည်")}
       </BoardError>
     );
   }

@@ -2,10 +2,11 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Coins, Trophy } from "lucide-react";
 import { useState } from "react";
 import { cn } from "@/core/utils/cn";
+import { replyMessage } from "@/core/utils/reply-message";
 import { TemporaryRankBadge } from "@/mini-games";
 import { PullToRefresh } from "@/shell/pull-to-refresh";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
-import { BoardAvatar, BoardBreadcrumb, BoardError, BoardSkeleton, failureText } from "../board-parts";
+import { BoardAvatar, BoardBreadcrumb, BoardError, BoardSkeleton } from "../board-parts";
 import { boardKyat, boardTimeAgo, boardWordsAgo, nameInitials } from "../board-time";
 import { type RecentWinner, recentWinnerKeys, recentWinnersQueryOptions } from "./api";
 import { MatchResultsDialog } from "./match-results-dialog";
@@ -157,7 +158,7 @@ export function RecentWinnersPage() {
 
   if (isPending) return <BoardSkeleton rows={4} />;
   if (isError) {
-    return <BoardError>Error loading winners: {failureText(error, "Unknown error")}</BoardError>;
+    return <BoardError>Error loading winners: {replyMessage(error, "Unknown error")}</BoardError>;
   }
 
   const winners = data;

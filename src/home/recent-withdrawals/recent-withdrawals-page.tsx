@@ -1,9 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 import { ArrowUpRight, Wallet } from "lucide-react";
 import { useState } from "react";
+import { replyMessage } from "@/core/utils/reply-message";
 import { Button } from "@/ui/button";
 import { Table, TableBody, TableCell, TableHead, TableHeader, TableRow } from "@/ui/table";
-import { BoardAvatar, BoardBreadcrumb, BoardError, BoardSkeleton, failureText } from "../board-parts";
+import { BoardAvatar, BoardBreadcrumb, BoardError, BoardSkeleton } from "../board-parts";
 import { boardKyat, boardTimeAgo, nameInitials } from "../board-time";
 import { type RecentWithdrawal, recentWithdrawalsQueryOptions } from "./api";
 import { recentWithdrawalMethodLabel, withdrawalPager } from "./withdrawal-rules";
@@ -93,7 +94,7 @@ export function RecentWithdrawalsPage() {
 
   if (isPending) return <BoardSkeleton rows={5} />;
   if (isError) {
-    return <BoardError>Error loading withdrawals: {failureText(error, "Unknown error")}</BoardError>;
+    return <BoardError>Error loading withdrawals: {replyMessage(error, "Unknown error")}</BoardError>;
   }
 
   const { withdrawals, totalPages, totalElements } = data;

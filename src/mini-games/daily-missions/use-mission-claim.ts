@@ -5,9 +5,10 @@ import { userKeys } from "@/core/queries/user";
 import { dailyMissionService } from "@/core/services/daily-mission-service";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { DailyMissionProgress } from "@/core/types/daily-mission";
-import type { User } from "@/core/types/user";
+import { replyMessage } from "@/core/utils/reply-message";
 import { burstConfetti } from "../rewards/confetti";
-import { replyMessageOr, rewardKeys } from "../rewards/wheel-service";
+import { useStillOpen } from "../rewards/use-still-open";
+import { rewardKeys } from "../rewards/wheel-service";
 import { claimedAnswer, MISSIONS_POLL_MS, optimisticClaim } from "./mission-rules";
 
 export const CLAIM_FAILED = "Mission claim ပြုလုပ်၍ မရသေးပါ။";
@@ -18,17 +19,19 @@ export const dailyMissionsQueryOptions = queryOptions({
   refetchInterval: MISSIONS_POLL_MS,
 });
 
-/** The user to copy from: the store's at the moment of the call, else the one last rendered. */
-function currentUser(rendered: User | null): User | null {
-  return useAuthStore.getState().user ?? rendered;
-}
+const signedInId = () => useAuthStore.getState().user?.id;
 
-/** One claim at a time, shown before the server answers and put back when it refuses. */
+/**
+ * One claim at a time, shown before the server answers and put back when it refuses. An answer
+ * for a user who is no longer signed in is dropped whole: the sign-out has cleared that user's
+ * reads, and writing them back would hand the next screen the old account. An answer that comes
+ * after the screen closed still keeps the same user's reads right, without toast or confetti.
+ */
 export function useMissionClaim() {
   const queryClient = useQueryClient();
-  const renderedUser = useAuthStore((state) => state.user);
   const [claiming, setClaiming] = useState<string | null>(null);
   const inFlight = useRef(false);
+  const open = useStillOpen();
 
   const claim = useCallback(
     async (type: string) => {
@@ -36,6 +39,7 @@ export function useMissionClaim() {
       inFlight.current = true;
       setClaiming(type);
       const key = rewardKeys.missions();
+      const claimant = signedInId();
       let snapshot: DailyMissionProgress | undefined;
       try {
         // A read under way would land after the optimistic copy and wipe it.
@@ -43,30 +47,37 @@ export function useMissionClaim() {
         snapshot = queryClient.getQueryData<DailyMissionProgress>(key);
         if (snapshot) queryClient.setQueryData(key, optimisticClaim(snapshot, type));
         const answer = await dailyMissionService.claimMission(type);
+        if (claimant === undefined || signedInId() !== claimant) return;
         const { reply, points } = claimedAnswer(answer, type);
-        toast.success(`Daily Mission Point +${points} Pts အောင်မြင်စွာ ရယူပြီးပါပြီ။`);
-        void burstConfetti(50, 60).catch(() => {});
+        if (open.current) {
+          toast.success(`Daily Mission Point +${points} Pts အောင်မြင်စွာ ရယူပြီးပါပြီ။`);
+          void burstConfetti(50, 60).catch(() => {});
+        }
         queryClient.setQueryData(key, reply);
         for (const stale of [key, rewardKeys.summary(), userKeys.me(), rewardKeys.legacyWallet()]) {
           void queryClient.invalidateQueries({ queryKey: stale });
         }
-        const user = currentUser(renderedUser);
-        if (user) useAuthStore.getState().setUser({ ...user, missionPoints: reply.userMissionPoints });
+        useAuthStore
+          .getState()
+          .updateUser(claimant, (user) => ({ ...user, missionPoints: reply.userMissionPoints }));
       } catch (error) {
+        if (claimant === undefined || signedInId() !== claimant) return;
         if (snapshot) queryClient.setQueryData(key, snapshot);
-        toast.error(replyMessageOr(error, CLAIM_FAILED));
+        if (open.current) toast.error(replyMessage(error, CLAIM_FAILED));
       } finally {
         inFlight.current = false;
         setClaiming(null);
       }
     },
-    [queryClient, renderedUser],
+    [queryClient, open],
   );
 
+  // The wheel hands over only a spin of the user still signed in; see usePrizeWheel.
   const onSpinCompleted = useCallback(
     (remainingPoints: number) => {
-      const user = currentUser(renderedUser);
-      if (user) useAuthStore.getState().setUser({ ...user, missionPoints: remainingPoints });
+      useAuthStore
+        .getState()
+        .updateUser(signedInId(), (user) => ({ ...user, missionPoints: remainingPoints }));
       for (const stale of [
         rewardKeys.missions(),
         rewardKeys.summary(),
@@ -79,7 +90,7 @@ export function useMissionClaim() {
         void queryClient.invalidateQueries({ queryKey: stale });
       }
     },
-    [queryClient, renderedUser],
+    [queryClient],
   );
 
   return { claiming, claim, onSpinCompleted };

@@ -1,12 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { toast } from "sonner";
+import { useAuthStore } from "@/core/stores/auth-store";
+import { replyMessage } from "@/core/utils/reply-message";
 import { burstConfetti } from "../rewards/confetti";
-import {
-  dailyMissionWheelService,
-  replyMessageOr,
-  type WheelItem,
-  type WheelSpinResult,
-} from "../rewards/wheel-service";
+import { useStillOpen } from "../rewards/use-still-open";
+import { dailyMissionWheelService, type WheelItem, type WheelSpinResult } from "../rewards/wheel-service";
 import { rotationAt, SPIN_COST, spinRotation, wonSliceIndex } from "./wheel-maths";
 
 export const WHEEL_LOAD_FAILED = "Lucky Draw Wheel အချက်အလက်များ ရယူ၍ မရပါ။";
@@ -27,6 +25,7 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
   const spinningNow = useRef(false);
   const completed = useRef(onSpinCompleted);
   completed.current = onSpinCompleted;
+  const open = useStillOpen();
 
   useEffect(() => {
     let alive = true;
@@ -52,8 +51,21 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
     if (spinningNow.current || userPoints < SPIN_COST || items.length === 0) return;
     spinningNow.current = true;
     setSpinning(true);
+    const spinner = useAuthStore.getState().user?.id;
+    // A spin that answers after its panel closed, or after its player signed out, ends there: no
+    // turning, no result and no points handed over, so nothing of it can reach the next screen.
+    const wanted = () =>
+      open.current && spinner !== undefined && useAuthStore.getState().user?.id === spinner;
+    const settle = () => {
+      spinningNow.current = false;
+      setSpinning(false);
+    };
     try {
       const answer = await dailyMissionWheelService.spinWheel();
+      if (!wanted()) {
+        settle();
+        return;
+      }
       setResult(answer);
       const k = wonSliceIndex(items, answer);
       const { start, end } = spinRotation(k, items.length, currentRotation.current);
@@ -67,19 +79,18 @@ export function usePrizeWheel(userPoints: number, onSpinCompleted: (remainingPoi
           return;
         }
         frame.current = null;
-        spinningNow.current = false;
-        setSpinning(false);
+        settle();
+        if (!wanted()) return;
         setResultOpen(true);
         completed.current(answer.remainingPoints);
         void burstConfetti(60, 70).catch(() => {});
       };
       frame.current = requestAnimationFrame(step);
     } catch (error) {
-      spinningNow.current = false;
-      setSpinning(false);
-      toast.error(replyMessageOr(error, WHEEL_SPIN_FAILED));
+      settle();
+      if (wanted()) toast.error(replyMessage(error, WHEEL_SPIN_FAILED));
     }
-  }, [items, userPoints]);
+  }, [items, userPoints, open]);
 
   return {
     items,

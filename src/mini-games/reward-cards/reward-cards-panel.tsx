@@ -6,13 +6,14 @@ import { userKeys } from "@/core/queries/user";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { User } from "@/core/types/user";
 import { cn } from "@/core/utils/cn";
+import { replyMessage } from "@/core/utils/reply-message";
 import { Button } from "@/ui/button";
 import { PulseBadge } from "../rewards/reward-parts";
+import { useStillOpen } from "../rewards/use-still-open";
 import {
   dailyMissionWheelService,
   type RewardCard,
   type RewardId,
-  replyMessageOr,
   rewardKeys,
 } from "../rewards/wheel-service";
 import {
@@ -51,30 +52,41 @@ function KindIcon({ kind }: { kind: CardKind }) {
   return <img src={src} alt="" width={20} height={20} className="object-contain" />;
 }
 
-/** Uses a warning card; on success the server's user goes into the store and the cached user at once. */
+interface CardUse {
+  cardId: RewardId;
+  /** The user who pressed: the answer is theirs alone. */
+  userId: number;
+}
+
+/**
+ * Uses a warning card; on success the server's user goes into the store and the cached user at
+ * once. An answer for a user who has signed out meanwhile is dropped whole, and one that comes
+ * after the panel closed changes the same user's records without a toast.
+ */
 function useWarningCardUse() {
   const queryClient = useQueryClient();
-  const renderedUser = useAuthStore((state) => state.user);
+  const open = useStillOpen();
+  const stillSignedIn = (userId: number) => useAuthStore.getState().user?.id === userId;
   return useMutation({
     // biome-ignore lint/correctness/useHookAtTopLevel: a REST call that the server's API names "use"; no hook.
-    mutationFn: (cardId: RewardId) => dailyMissionWheelService.useWarningCard(cardId),
-    onSuccess: (result, cardId) => {
-      toast.success(result?.message || USED);
+    mutationFn: ({ cardId }: CardUse) => dailyMissionWheelService.useWarningCard(cardId),
+    onSuccess: (result, { cardId, userId }) => {
+      if (!stillSignedIn(userId)) return;
+      if (open.current) toast.success(result?.message || USED);
       queryClient.setQueryData<RewardCard[]>(rewardKeys.cards(), (cards) =>
         (cards ?? []).filter((card) => String(card.id) !== String(cardId)),
       );
       void queryClient.invalidateQueries({ queryKey: rewardKeys.cards() });
-      const current = useAuthStore.getState().user ?? renderedUser;
-      const next = userAfterCardUse(current, result?.user);
+      const next = userAfterCardUse(useAuthStore.getState().user, result?.user);
       if (next) {
         queryClient.setQueryData<User | null>(userKeys.me(), next);
-        useAuthStore.getState().setUser(next);
+        useAuthStore.getState().updateUser(userId, () => next);
       }
       void queryClient.invalidateQueries({ queryKey: userKeys.me() });
       void queryClient.invalidateQueries({ queryKey: rewardKeys.legacyWallet() });
     },
-    onError: (error) => {
-      toast.error(replyMessageOr(error, USE_FAILED));
+    onError: (error, { userId }) => {
+      if (open.current && stillSignedIn(userId)) toast.error(replyMessage(error, USE_FAILED));
     },
   });
 }
@@ -162,17 +174,18 @@ export function RewardCardsPanel() {
   const cards = shownCards(data);
   const visible = expanded ? cards : cards.slice(0, CARDS_SHOWN_COLLAPSED);
   const hidden = cards.length - CARDS_SHOWN_COLLAPSED;
-  const usingId = use.isPending ? (use.variables ?? null) : null;
+  const usingId = use.isPending ? (use.variables?.cardId ?? null) : null;
 
   const onUse = (card: RewardCard) => {
     if (!card.isAvailable || use.isPending || usingNow.current) return;
-    const warnings = (useAuthStore.getState().user ?? user)?.warningCount;
-    if (!warnings || warnings <= 0) {
+    const signedIn = useAuthStore.getState().user;
+    const warnings = signedIn?.warningCount;
+    if (!signedIn || !warnings || warnings <= 0) {
       toast.error(NO_WARNING);
       return;
     }
     usingNow.current = true;
-    use.mutate(card.id, { onSettled: () => (usingNow.current = false) });
+    use.mutate({ cardId: card.id, userId: signedIn.id }, { onSettled: () => (usingNow.current = false) });
   };
 
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { normaliseWheelLogPage, replyMessageOr, safeColour } from "./wheel-service";
+import { normaliseWheelLogPage, safeColour } from "./wheel-service";
 
 const logs = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: i, prizeName: `P${i}`, prizeType: "TICKET" }));
@@ -91,15 +91,5 @@ describe("server values handed to screens", () => {
     [null, "#F59E0B"],
   ])("the colour %o is drawn as %s", (value, colour) => {
     expect(safeColour(value, "#F59E0B")).toBe(colour);
-  });
-
-  it.each([
-    [{ response: { data: { message: "Not enough points" } } }, "Not enough points"],
-    [{ response: { data: { message: "" } } }, "fallback"],
-    [{ response: { data: { message: { nested: true } } } }, "fallback"],
-    [{ response: { data: "plain text" } }, "fallback"],
-    [new Error("Network Error"), "fallback"],
-  ])("the error %o is told as %s", (error, text) => {
-    expect(replyMessageOr(error, "fallback")).toBe(text);
   });
 });

@@ -178,12 +178,6 @@ export const dailyMissionWheelService = {
   },
 };
 
-/** The server's own `message` when its error body carries one as text, else `fallback`. */
-export function replyMessageOr(error: unknown, fallback: string): string {
-  const message = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
-  return typeof message === "string" && message.trim() !== "" ? message : fallback;
-}
-
 const HEX_COLOUR = /^#[0-9A-Fa-f]{6}$/;
 
 /** A server colour only when it is "#RRGGBB": screens append opacity digits, and the canvas takes it as given. */

@@ -93,6 +93,8 @@ describe("SupportAgentsDialog", { timeout: 15_000 }, () => {
 
   it.each([
     ["a failed read", () => HttpResponse.json({ message: "down" }, { status: 500 }), "CONNECTION FAILED"],
+    ["a failed read's message", () => HttpResponse.json({ message: "down" }, { status: 500 }), "down"],
+    ["a failed read without one", () => HttpResponse.json({}, { status: 500 }), "Unknown Connection Error"],
     [
       "an empty list",
       () => HttpResponse.json({ data: [], page: 0, totalPages: 1, hasPrevious: false, isLast: true }),

@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, ChevronLeft, ChevronRight, ExternalLink, Headset, Loader2 } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import type { PageEnvelope } from "@/core/api/types";
+import { replyMessage } from "@/core/utils/reply-message";
 import { Button } from "@/ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogHeader, DialogTitle } from "@/ui/dialog";
 import { supportAgentsQuery } from "./api";
@@ -49,7 +50,7 @@ export function SupportAgentsPanel({ open, onOpenChange }: SupportAgentsPanelPro
               CONNECTION FAILED
             </p>
             <p className="text-xs break-words text-muted-foreground">
-              {query.error instanceof Error ? query.error.message : "Unknown Connection Error"}
+              {replyMessage(query.error, "Unknown Connection Error")}
             </p>
           </div>
         ) : (

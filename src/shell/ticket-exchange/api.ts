@@ -39,11 +39,3 @@ export async function refreshHoldings(queryClient: QueryClient): Promise<void> {
   if (wallet && typeof wallet === "object") useWalletStore.getState().setWallet(wallet);
   void queryClient.invalidateQueries({ queryKey: walletKeys.balance() });
 }
-
-/** The `message` of a refusal's body, when the server gave one. */
-export function refusalMessage(error: unknown): string | null {
-  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
-  const message =
-    typeof data === "object" && data !== null ? (data as { message?: unknown }).message : undefined;
-  return typeof message === "string" && message.trim() !== "" ? message : null;
-}

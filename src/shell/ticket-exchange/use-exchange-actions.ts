@@ -1,7 +1,8 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
+import { replyMessage } from "@/core/utils/reply-message";
 import { toast } from "@/ui/toast";
-import { postRoomCardPurchase, postTicketExchange, refreshHoldings, refusalMessage } from "./api";
+import { postRoomCardPurchase, postTicketExchange, refreshHoldings } from "./api";
 import { EXCHANGE_TEXT, type ExchangeValues, ticketExchangeDone, ticketRefusal } from "./exchange-values";
 
 // One toast per exchange kind, moving from loading to its outcome in place.
@@ -27,7 +28,7 @@ export function useExchangeActions(close: () => void) {
         try {
           done = await send();
         } catch (error) {
-          toast.error(refusalMessage(error) ?? failed, { id: toastId });
+          toast.error(replyMessage(error, failed), { id: toastId });
           return;
         }
         toast.success(done, { id: toastId });

@@ -5,7 +5,7 @@ import { FakeStompClient } from "@/core/realtime/testing/fake-stomp-client";
 import { hookHideService } from "@/core/services/hook-hide-service";
 import type { HookHideMatchState } from "@/core/types/hook-hide";
 import { HOOK_HIDE_USER_QUEUE, MATCH_CHANNEL } from "./match-channel";
-import { isStaleReply, useHookHideMatchState } from "./use-hook-hide-match-state";
+import { isOtherMatchEnd, isStaleReply, useHookHideMatchState } from "./use-hook-hide-match-state";
 
 const running = (matchId: number, status = "HIDING"): HookHideMatchState => ({
   matchId,
@@ -125,6 +125,42 @@ describe("useHookHideMatchState", () => {
       expect(broker().liveDestinations()).toEqual(["/topic/hook-hide.8", HOOK_HIDE_USER_QUEUE]),
     );
     expect(broker().framesOf("UNSUBSCRIBE")).toEqual(["/topic/hook-hide.5"]);
+  });
+
+  it.each([
+    ["a completed earlier match", running(4, "COMPLETED")],
+    ["a cancelled earlier match", running(4, "CANCELLED")],
+    [
+      "an earlier match whose game-over event comes before its status",
+      { ...running(4), eventType: "GAME_COMPLETED" },
+    ],
+  ])(
+    "the end of another match on the user queue leaves the followed match alone: %s",
+    async (_name, late) => {
+      const { result, read, onStateUpdate } = await mount([running(5), running(5)]);
+      act(() => broker().simulateConnect());
+      await waitFor(() => expect(read).toHaveBeenCalledTimes(2));
+      await waitFor(() => expect(result.current.loading).toBe(false));
+      await waitFor(() => expect(broker().liveDestinations()).toContain("/topic/hook-hide.5"));
+      onStateUpdate.mockClear();
+      act(() => broker().deliver(HOOK_HIDE_USER_QUEUE, JSON.stringify(late)));
+      expect(result.current.matchState).toEqual(running(5));
+      expect(onStateUpdate).not.toHaveBeenCalled();
+      expect(broker().liveDestinations()).toEqual(["/topic/hook-hide.5", HOOK_HIDE_USER_QUEUE]);
+      expect(broker().framesOf("UNSUBSCRIBE")).toEqual([]);
+      // The followed match's own pushes still arrive.
+      act(() => broker().deliver("/topic/hook-hide.5", JSON.stringify(running(5, "HOOKING"))));
+      expect(result.current.matchState).toEqual(running(5, "HOOKING"));
+    },
+  );
+
+  it.each([
+    ["the end of another match", running(4, "COMPLETED"), 5, true],
+    ["the end of the followed match, its id as text", running(5, "COMPLETED"), "5", false],
+    ["another match that starts", running(6), 5, false],
+    ["an end with no match followed yet", running(4, "CANCELLED"), null, false],
+  ])("isOtherMatchEnd: %s", (_name, state, followed, other) => {
+    expect(isOtherMatchEnd(state, followed)).toBe(other);
   });
 
   it("a dropped socket clears the connection; the reconnect subscribes again and reads", async () => {

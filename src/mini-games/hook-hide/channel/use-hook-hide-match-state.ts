@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react
 import { config } from "@/core/config";
 import { hookHideService } from "@/core/services/hook-hide-service";
 import type { HookHideMatchState } from "@/core/types/hook-hide";
+import { HOOK_HIDE_FINISHED_STATUSES } from "../../types";
 import { sameUser } from "../match-fields";
 import { type CreateBrokerClient, MatchChannel } from "./match-channel";
 
@@ -43,6 +44,23 @@ export function isStaleReply(
     sameUser(held.matchId, reply.matchId) &&
     reply.status !== "COMPLETED"
   );
+}
+
+/**
+ * Whether a pushed state is the end of a match other than the one the screen follows. The user
+ * queue carries every match of the user, and the end of an earlier one can arrive late, after the
+ * next has started: taking it would put that match's result over the one being played and drop
+ * the followed match's topic. A new match that starts or runs still moves the screen to it, and
+ * with no match followed yet an end is taken like any state.
+ */
+export function isOtherMatchEnd(
+  state: HookHideMatchState,
+  followedId: number | string | null | undefined,
+): boolean {
+  const ended =
+    HOOK_HIDE_FINISHED_STATUSES.includes(String(state.status)) || state.eventType === "GAME_COMPLETED";
+  const followed = followedId !== null && followedId !== undefined && followedId !== "";
+  return ended && followed && !sameUser(state.matchId, followedId);
 }
 
 /**
@@ -115,6 +133,8 @@ export function useHookHideMatchState(
       createClient: latest.current.createBrokerClient,
       onMessage: (body) => {
         if (channel.current !== owned) return;
+        const followedId = latest.current.matchId ?? held.current?.matchId ?? null;
+        if (isOtherMatchEnd(body as HookHideMatchState, followedId)) return;
         pushes.current += 1;
         apply(body as HookHideMatchState);
       },

@@ -119,9 +119,3 @@ export function statusAction(data: HookHideLobbyStatus): StatusAction {
 export function pageNumbers(totalPages: number): number[] {
   return Array.from({ length: Math.max(1, totalPages) }, (_, index) => index + 1);
 }
-
-/** The text of a failed lobby action: the server's own message, else the action's fallback. */
-export function actionError(error: unknown, fallback: string): string {
-  const message = (error as { response?: { data?: { message?: unknown } } } | null)?.response?.data?.message;
-  return typeof message === "string" && message.trim() !== "" ? message : fallback;
-}

@@ -3,10 +3,10 @@ import { config } from "@/core/config";
 import { BrokerConnection } from "@/core/realtime/broker-connection";
 import { hookHideService } from "@/core/services/hook-hide-service";
 import type { HookHideLobby, HookHideMode } from "@/core/types/hook-hide";
+import { replyMessage } from "@/core/utils/reply-message";
 import { toast } from "@/ui/toast";
 import { formatKyat } from "../match-fields";
 import {
-  actionError,
   FIRST_PAGINATION,
   LOBBY_PAGE_SIZE,
   listReply,
@@ -159,7 +159,7 @@ export function useHookHideLobbies(context: LobbyContext) {
         void latest.current.refetchWallet();
       }
     } catch (error) {
-      toast.error(actionError(error, "Lobby ထောင်၍ မရနိုင်ပါ။"));
+      toast.error(replyMessage(error, "Lobby ထောင်၍ မရနိုင်ပါ။"));
     } finally {
       setCreating(false);
     }
@@ -192,7 +192,7 @@ export function useHookHideLobbies(context: LobbyContext) {
         void latest.current.refetchWallet();
       }
     } catch (error) {
-      toast.error(actionError(error, "Lobby သို့ ဝင်ရောက်၍ မရနိုင်ပါ။"));
+      toast.error(replyMessage(error, "Lobby သို့ ဝင်ရောက်၍ မရနိုင်ပါ။"));
     } finally {
       joinInFlight.current = false;
       setJoiningLobbyId(null);
@@ -209,7 +209,7 @@ export function useHookHideLobbies(context: LobbyContext) {
       void latest.current.refetchWallet();
       void loadList();
     } catch (error) {
-      toast.error(actionError(error, "Lobby မှ ထွက်၍ မရနိုင်ပါ။"));
+      toast.error(replyMessage(error, "Lobby မှ ထွက်၍ မရနိုင်ပါ။"));
     } finally {
       setLeaving(false);
     }

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { Link } from "react-router";
 import { hookHideService } from "@/core/services/hook-hide-service";
 import type { HookHideWinner } from "@/core/types/hook-hide";
+import { replyMessage } from "@/core/utils/reply-message";
 import { PullToRefresh } from "@/shell/pull-to-refresh";
 import {
   Breadcrumb,
@@ -142,7 +143,7 @@ export function HookHideRecentWinnersPage() {
   if (isError) {
     return (
       <p role="alert" className="mx-auto max-w-5xl px-4 py-5 text-red-300">
-        အနိုင်ရသူများ ရယူရာတွင် အမှားတစ်ခု ဖြစ်ပေါ်ခဲ့သည်: {error instanceof Error ? error.message : "Unknown error"}
+        အနိုင်ရသူများ ရယူရာတွင် အမှားတစ်ခု ဖြစ်ပေါ်ခဲ့သည်: {replyMessage(error, "Unknown error")}
       </p>
     );
   }

@@ -6,6 +6,7 @@ import type { GameProfile } from "@/core/queries/game-profile";
 import { walletKeys } from "@/core/queries/wallet";
 import { useContextualNotiStore } from "@/core/stores/contextual-noti-store";
 import { cn } from "@/core/utils/cn";
+import { replyMessage } from "@/core/utils/reply-message";
 import { Button } from "@/ui/button";
 import { Checkbox } from "@/ui/checkbox";
 import {
@@ -17,7 +18,6 @@ import {
   DialogTitle,
 } from "@/ui/dialog";
 import { Input } from "@/ui/input";
-import { replyMessageOr } from "../../rewards/wheel-service";
 import { joinLuckyDraw, type LuckyDrawBatch, type LuckyDrawJoinRequest, luckyDrawKeys } from "../draw-api";
 import { confirmEnabled, type JoinChoice, joinRequest, takesLastSlot } from "./join-rules";
 import { useAccountLookup } from "./use-account-lookup";
@@ -53,7 +53,7 @@ function useJoin(batch: LuckyDrawBatch, onJoined: () => void) {
       onJoined();
     },
     onError: (error) => {
-      toast.error(replyMessageOr(error, "Something went wrong"));
+      toast.error(replyMessage(error, "Something went wrong"));
     },
   });
 }
