@@ -48,6 +48,8 @@ export const paymentMethodKeys = { all: () => ["paymentMethods"] as const };
 export const withdrawalKeys = {
   windowStatus: () => ["withdrawalWindowStatus"] as const,
   history: () => ["myWithdrawalHistory"] as const,
+  /** The request being sent, so a form opened again while it runs waits for it. */
+  send: () => ["withdrawalRequest"] as const,
 };
 
 export const WINDOW_STATUS_STALE_MS = 10_000;

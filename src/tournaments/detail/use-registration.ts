@@ -1,4 +1,4 @@
-import { type ChangeEvent, type FormEvent, type MouseEvent, useState } from "react";
+import { type ChangeEvent, type FormEvent, type MouseEvent, useRef, useState } from "react";
 import { toast } from "sonner";
 import { tournamentService } from "../api";
 import type { SquadPaymentMode, Tournament, TournamentTeam } from "../records";
@@ -29,6 +29,9 @@ interface Options {
 
 export function useRegistration({ id, tournament, myTeams, fullLoad, quietLoad }: Options) {
   const [registering, setRegistering] = useState(false);
+  // Set before the request goes out: a second press of the confirm button in the same task still
+  // sees the render in which `registering` was false.
+  const sending = useRef(false);
   const [isRegisterModalOpen, setIsRegisterModalOpen] = useState(false);
   const [selectedTeamId, setSelectedTeamId] = useState<number | undefined>();
   const [selectedMemberIds, setSelectedMemberIds] = useState<number[]>([]);
@@ -40,6 +43,8 @@ export function useRegistration({ id, tournament, myTeams, fullLoad, quietLoad }
   const [confirmation, setConfirmation] = useState<Confirmation | undefined>();
 
   const run = async (send: () => Promise<unknown>, success: string, failure: string, after?: () => void) => {
+    if (sending.current) return;
+    sending.current = true;
     setRegistering(true);
     try {
       await send();
@@ -49,6 +54,7 @@ export function useRegistration({ id, tournament, myTeams, fullLoad, quietLoad }
     } catch (error) {
       toast.error(replyMessage(error, failure));
     } finally {
+      sending.current = false;
       setRegistering(false);
     }
   };
