@@ -1,5 +1,7 @@
+import { useQueryClient } from "@tanstack/react-query";
 import { type ChangeEvent, type FormEvent, type MouseEvent, useRef, useState } from "react";
 import { toast } from "sonner";
+import { markWalletStale } from "@/core/queries/wallet";
 import { tournamentService } from "../api";
 import type { SquadPaymentMode, Tournament, TournamentTeam } from "../records";
 import {
@@ -28,6 +30,7 @@ interface Options {
 }
 
 export function useRegistration({ id, tournament, myTeams, fullLoad, quietLoad }: Options) {
+  const queryClient = useQueryClient();
   const [registering, setRegistering] = useState(false);
   // Set before the request goes out: a second press of the confirm button in the same task still
   // sees the render in which `registering` was false.
@@ -48,6 +51,8 @@ export function useRegistration({ id, tournament, myTeams, fullLoad, quietLoad }
     setRegistering(true);
     try {
       await send();
+      // The entry fee has left the wallet (for a split fee, every lineup player's).
+      void markWalletStale(queryClient);
       toast.success(success);
       after?.();
       await fullLoad();
