@@ -89,3 +89,20 @@ test("a cash purchase in the shop shows on the home's wallet panel, not the bala
   await page.getByRole("link", { name: "Kelvarin Logo" }).click();
   await expect(page.getByTestId("wallet-balance")).toHaveText("5,200.00 ကျပ်");
 });
+
+test("a promoter subscription's fee shows in the balance at once", async ({ page, backend, signIn }) => {
+  await backend.seed({
+    users: [{ id: PLAYER_TWO.id, promoterCode: "", promoterExpiresAt: null }],
+    promoter: {
+      session: { status: "ACTIVE", startTime: new Date().toISOString(), maxQuota: 50, currentSubscribers: 3 },
+    },
+  });
+  await signIn(page, PLAYER_TWO.email, PLAYER_TWO.password);
+  await page.goto("/invite");
+  await expect(navbarBalance(page)).toHaveText("10000 ကျပ်");
+  await page.getByRole("checkbox").click();
+  await page.getByRole("button", { name: /ယခုပင် စတင်လိုက်ပါ/ }).click();
+  await page.getByRole("dialog").getByRole("button", { name: "အတည်ပြုမည်" }).click();
+  await expect(page.getByText("Promoter အဖြစ် အောင်မြင်စွာ စာရင်းသွင်းပြီးပါပြီ!")).toBeVisible();
+  await expect(navbarBalance(page)).toHaveText("5000 ကျပ်");
+});
