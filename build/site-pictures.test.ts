@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { describe, expect, it } from "vitest";
+import { PRODUCT_PICTURE_DIR, PRODUCT_PICTURES } from "../src/wallet/shop/catalogue";
 
 // Every picture the app names by a path of its own site must be shipped in public/: a missing one
 // draws its alternative text in its place (the home's game logo and wallet emblem once did).
@@ -29,5 +30,13 @@ describe("the site's pictures", () => {
       }
     }
     expect([...missing]).toEqual([]);
+  });
+
+  it("ships every product picture the shop can name", () => {
+    // The shop builds these addresses from the product's name, so no literal names them.
+    const missing = PRODUCT_PICTURES.map((name) => `${PRODUCT_PICTURE_DIR}${name}`).filter(
+      (picture) => !existsSync(path.join(root, "public", picture)),
+    );
+    expect(missing).toEqual([]);
   });
 });

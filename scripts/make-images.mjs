@@ -1,7 +1,7 @@
 // Draws the site's images (a gold "K" on a red disk with a gold ring, on the app's dark red) and
 // writes them to public/. Run `node scripts/make-images.mjs` after changing the drawing; the PNGs are
 // committed so builds need no image tooling.
-import { writeFileSync } from "node:fs";
+import { mkdirSync, writeFileSync } from "node:fs";
 import { deflateSync } from "node:zlib";
 
 const OUT = new URL("../public/", import.meta.url);
@@ -151,7 +151,10 @@ function coinColour(u, v) {
   return mix(COIN_LIGHT, GOLD, Math.min(1, r / 0.78));
 }
 
-/** A round picture on transparency: `colourAt` gives the colour at (u, v) of the unit disk, or null. */
+/**
+ * A picture on transparency: `colourAt` gives the colour at (u, v), both from -1 to 1 across the
+ * picture (the unit disk touches its edges), or null where the picture is clear.
+ */
 function drawRound(size, colourAt) {
   const rgba = Buffer.alloc(size * size * 4);
   const radius = size / 2 - 1;
@@ -199,14 +202,15 @@ function badgeColour(u, v) {
   if (BADGE_STROKES.some(([ax, ay, bx, by]) => segmentDistance(u, v, ax, ay, bx, by) < 0.1)) return GOLD;
   return mix(BADGE_BLUE, BADGE_EDGE, Math.min(1, Math.max(Math.abs(u), Math.abs(v))));
 }
-async function asJpeg(pngBytes) {
+/** The picture re-encoded as `type` (image/jpeg, image/webp), which node cannot write. */
+async function encodedAs(type, pngBytes) {
   const { chromium } = await import("@playwright/test");
   // Debian's chromium, as the tests use it (CHROMIUM_PATH names another).
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
   try {
     const page = await browser.newPage();
     const dataUrl = await page.evaluate(
-      async (source) => {
+      async ({ source, type }) => {
         const image = new Image();
         image.src = source;
         await image.decode();
@@ -214,9 +218,9 @@ async function asJpeg(pngBytes) {
         canvas.width = image.width;
         canvas.height = image.height;
         canvas.getContext("2d").drawImage(image, 0, 0);
-        return canvas.toDataURL("image/jpeg", 0.9);
+        return canvas.toDataURL(type, 0.9);
       },
-      `data:image/png;base64,${pngBytes.toString("base64")}`,
+      { source: `data:image/png;base64,${pngBytes.toString("base64")}`, type },
     );
     return Buffer.from(dataUrl.slice(dataUrl.indexOf(",") + 1), "base64");
   } finally {
@@ -255,4 +259,190 @@ function drawSquare(size, colourAt) {
 }
 write("fallback-avatar.png", drawSquare(256, avatarColour));
 
-write("mlbb-logo.jpeg", await asJpeg(drawSquare(96, badgeColour)));
+write("mlbb-logo.jpeg", await encodedAs("image/jpeg", drawSquare(96, badgeColour)));
+
+// The shop's product pictures, one per kind of product the shop names (public/icons/mlbb/): piles of
+// plain cut gems that grow with the diamond count, a "2x" gem for the first top-up bonus, pass
+// tickets, a gift pack, a crescent moon and a gold coin. Our own simple shapes in the app's colours,
+// drawn on a 64-unit grid; never the game's artwork.
+const GEM_FILL = [0x38, 0xbd, 0xf8];
+const GEM_EDGE = [0xe0, 0xf2, 0xfe];
+const AMBER = [0xf5, 0x9e, 0x0b];
+const VIOLET = [0x8b, 0x5c, 0xf6];
+const PACK_RED = [0xe1, 0x1d, 0x2e];
+const PACK_LID = [0xf8, 0x71, 0x71];
+const YELLOW = [0xfa, 0xcc, 0x15];
+const MOON = [0xa7, 0x8b, 0xfa];
+const COIN_RIM = [0xfd, 0xe6, 0x8a];
+const COIN_MARK = [0x78, 0x35, 0x0f];
+
+function insidePolygon(x, y, points) {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+// Shapes on the 64-unit grid; `colour` null cuts a hole through everything under it.
+const polygon = (points, colour) => ({ colour, hit: (x, y) => insidePolygon(x, y, points) });
+const circle = (cx, cy, r, colour) => ({ colour, hit: (x, y) => Math.hypot(x - cx, y - cy) <= r });
+const ring = (cx, cy, r, width, colour) => ({
+  colour,
+  hit: (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2,
+});
+const roundedRect = (left, top, width, height, radius, colour) => ({
+  colour,
+  hit: (x, y) => {
+    const dx = Math.max(left + radius - x, 0, x - (left + width - radius));
+    const dy = Math.max(top + radius - y, 0, y - (top + height - radius));
+    return x >= left && x <= left + width && y >= top && y <= top + height && Math.hypot(dx, dy) <= radius;
+  },
+});
+/** A line through `points`, `width` wide. */
+const line = (points, width, colour) => ({
+  colour,
+  hit: (x, y) =>
+    points.slice(1).some(([bx, by], i) => segmentDistance(x, y, ...points[i], bx, by) <= width / 2),
+});
+
+/** One cut gem centred at (x, y): its facet lines over its outline over its body. */
+function gem(x, y, scale) {
+  const at = (points) => points.map(([px, py]) => [x + px * scale, y + py * scale]);
+  const outline = at([
+    [-10, -4],
+    [-5, -10],
+    [5, -10],
+    [10, -4],
+    [0, 10],
+  ]);
+  return [
+    line(
+      at([
+        [-10, -4],
+        [10, -4],
+      ]),
+      0.8 * scale,
+      GEM_EDGE,
+    ),
+    line(
+      at([
+        [-5, -10],
+        [-2, -4],
+        [0, 10],
+      ]),
+      0.8 * scale,
+      GEM_EDGE,
+    ),
+    line(
+      at([
+        [5, -10],
+        [2, -4],
+      ]),
+      0.8 * scale,
+      GEM_EDGE,
+    ),
+    line([...outline, outline[0]], 1 * scale, GEM_EDGE),
+    polygon(outline, GEM_FILL),
+  ];
+}
+
+/** The colour at (u, v) of a picture whose shapes are listed topmost first. */
+const shapesColour = (shapes) => (u, v) => {
+  const x = (u + 1) * 32;
+  const y = (v + 1) * 32;
+  for (const shape of shapes) if (shape.hit(x, y)) return shape.colour;
+  return null;
+};
+
+// Where each gem of a pile sits, the front one first.
+const PILE_SPOTS = [
+  [32, 30],
+  [20, 38],
+  [44, 38],
+  [26, 24],
+  [40, 24],
+  [14, 28],
+  [50, 28],
+];
+const pile = (count) => PILE_SPOTS.slice(0, count).flatMap(([x, y]) => gem(x, y, count === 1 ? 1.8 : 1.2));
+
+/** A pass ticket: a notched card with a gem on it. */
+const pass = (colour) => [
+  ...gem(32, 32, 1),
+  circle(10, 32, 5, null),
+  circle(54, 32, 5, null),
+  roundedRect(10, 16, 44, 32, 5, colour),
+];
+
+const PRODUCT_PICTURES = {
+  "sm-diamond.png": pile(1),
+  "md-diamond.png": pile(2),
+  "lg-diamond.png": pile(3),
+  "xl-diamond.png": pile(4),
+  "2xl-diamond.png": pile(5),
+  "3xl-diamond.png": pile(6),
+  "4xl-diamond.png": pile(7),
+  "2x.png": [
+    line(
+      [
+        [38, 29],
+        [44, 29],
+        [44, 34],
+        [38, 40],
+        [44, 40],
+      ],
+      1.8,
+      YELLOW,
+    ),
+    line(
+      [
+        [47, 33],
+        [53, 40],
+      ],
+      1.8,
+      YELLOW,
+    ),
+    line(
+      [
+        [53, 33],
+        [47, 40],
+      ],
+      1.8,
+      YELLOW,
+    ),
+    ...gem(24, 32, 1.6),
+  ],
+  "pass.png": pass(AMBER),
+  "weekly-pass.webp": pass(VIOLET),
+  "pack.png": [
+    roundedRect(29, 18, 6, 32, 0, YELLOW),
+    roundedRect(12, 18, 40, 8, 2, PACK_LID),
+    roundedRect(14, 24, 36, 26, 3, PACK_RED),
+  ],
+  "twilight.webp": [...gem(28, 36, 0.8), circle(39, 27, 14, null), circle(32, 32, 16, MOON)],
+  "adventure.webp": [
+    line(
+      [
+        [25, 40],
+        [25, 26],
+        [32, 34],
+        [39, 26],
+        [39, 40],
+      ],
+      2.4,
+      COIN_MARK,
+    ),
+    ring(32, 32, 17, 2, COIN_RIM),
+    circle(32, 32, 17, YELLOW),
+  ],
+};
+
+mkdirSync(new URL("icons/mlbb/", OUT), { recursive: true });
+for (const [name, shapes] of Object.entries(PRODUCT_PICTURES)) {
+  // Shown at 64 px on the product cards; 128 px keeps them sharp at 2x.
+  const picture = drawRound(128, shapesColour(shapes));
+  write(`icons/mlbb/${name}`, name.endsWith(".webp") ? await encodedAs("image/webp", picture) : picture);
+}

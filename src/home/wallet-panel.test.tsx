@@ -154,6 +154,18 @@ describe("WalletPanel figures and links", () => {
   });
 });
 
+describe("WalletPanel withdraw button", () => {
+  it("has the server's word on the withdrawal window read before anyone presses it", async () => {
+    replies["/wallet"] = () => envelope(wallet);
+    replies["/withdrawal/window-status"] = () => envelope({ isAllowed: false });
+    const client = draw();
+    expect(await screen.findByRole("button", { name: "ငွေထုတ်မည်" })).toBeInTheDocument();
+    await waitFor(() =>
+      expect(client.getQueryData(["withdrawalWindowStatus"])).toEqual({ isAllowed: false }),
+    );
+  });
+});
+
 describe("AnnouncementTicker", () => {
   it.each([
     ["an empty text", 0, () => envelope({ value: "" })],

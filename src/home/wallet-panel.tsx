@@ -14,6 +14,7 @@ import { lazy, type RefObject, Suspense, useState } from "react";
 import { Link } from "react-router";
 import { useTranslation } from "@/core/i18n";
 import { useSyncWallet } from "@/core/queries/wallet";
+import { useWithdrawalWindowStatus } from "@/core/queries/withdrawal-window";
 import { dailyMissionService } from "@/core/services/daily-mission-service";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
@@ -51,6 +52,15 @@ function WalletAction({ kind, label }: { kind: "topUp" | "withdraw"; label: stri
       <Loaded button={(ref) => button(ref)} />
     </Suspense>
   );
+}
+
+/**
+ * The withdraw button reads the server's word on the withdrawal window as soon as it is drawn, so
+ * that its first press is decided by the server and not by the phone's clock.
+ */
+function WithdrawAction({ label }: { label: string }) {
+  useWithdrawalWindowStatus();
+  return <WalletAction kind="withdraw" label={label} />;
 }
 
 const holdFormat = new Intl.NumberFormat();
@@ -233,7 +243,7 @@ export function WalletPanel() {
       </div>
       <div className="grid grid-cols-2 gap-3">
         <WalletAction kind="topUp" label={t("home.topUp")} />
-        <WalletAction kind="withdraw" label={t("home.withdraw")} />
+        <WithdrawAction label={t("home.withdraw")} />
       </div>
       <nav aria-label="Wallet history" className="grid grid-cols-4 gap-2">
         {TILES.map(({ to, id, label, title, Icon }) => (

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useSearchParams } from "react-router";
 import { useRoomRecord } from "./hooks/use-room-record";
+import { useWalletFollowsRoom } from "./hooks/use-wallet-follows-room";
 import { roomIdFromParam } from "./room-ids";
 import { RoomScreen } from "./screen/room-screen";
 import { useMatchRoomTour } from "./tour/use-match-room-tour";
@@ -18,6 +19,7 @@ function NotFound() {
 function LoadedRoom({ roomId }: { roomId: string }) {
   const { room, loading, facts, viewer, refetch } = useRoomRecord(roomId);
   const { tour, startTour } = useMatchRoomTour(Boolean(room), viewer?.id);
+  useWalletFollowsRoom(roomId, room?.status, facts?.isInRoom === true);
   if (loading) {
     return (
       <div role="status" aria-label="Loading" className="flex min-h-[60dvh] items-center justify-center">

@@ -1,10 +1,12 @@
 import { queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope, PageEnvelope } from "@/core/api/types";
+import { withdrawalWindowKey } from "@/core/queries/withdrawal-window";
 import type { WithdrawalMethod } from "./request-rules";
 import { topUpHistoryKeys } from "./types";
 
 // The REST calls of the top-up and withdrawal requests, their records and the reads the dialogs share.
+// The withdrawal window's read lives in core, beside the other reads that screens outside the wallet keep.
 
 /** A mobile-payment service as the server names it (KBZ_PAY, WAVE_MONEY, CB_PAY, …). */
 export type PaymentMethod = string;
@@ -33,10 +35,6 @@ export interface TopUpRequestRecord {
   [field: string]: unknown;
 }
 
-export interface WithdrawalWindowStatus {
-  isAllowed?: boolean | null;
-}
-
 export interface WithdrawalRequestBody {
   amount: number;
   paymentMethod: WithdrawalMethod;
@@ -46,11 +44,11 @@ export interface WithdrawalRequestBody {
 
 export const paymentMethodKeys = { all: () => ["paymentMethods"] as const };
 export const withdrawalKeys = {
-  windowStatus: () => ["withdrawalWindowStatus"] as const,
+  windowStatus: withdrawalWindowKey,
   history: () => ["myWithdrawalHistory"] as const,
+  /** The request being sent, so a form opened again while it runs waits for it. */
+  send: () => ["withdrawalRequest"] as const,
 };
-
-export const WINDOW_STATUS_STALE_MS = 10_000;
 
 export async function fetchPaymentMethods(signal?: AbortSignal): Promise<PaymentMethodsInfo> {
   const reply = await apiClient.get<ApiEnvelope<PaymentMethodsInfo | null>>("/payment-methods", { signal });
@@ -91,29 +89,6 @@ export async function postTopUpRequest(form: FormData): Promise<void> {
     headers: { "Content-Type": "multipart/form-data", "Accept-Language": "my" },
   });
 }
-
-/** The server's word on the withdrawal window; a failed read is no word at all, never an error. */
-export async function fetchWithdrawalWindowStatus(
-  signal?: AbortSignal,
-): Promise<WithdrawalWindowStatus | null> {
-  try {
-    const reply = await apiClient.get<ApiEnvelope<WithdrawalWindowStatus | null>>(
-      "/withdrawal/window-status",
-      {
-        signal,
-      },
-    );
-    return reply.data?.data ?? null;
-  } catch {
-    return null;
-  }
-}
-
-export const withdrawalWindowQueryOptions = queryOptions({
-  queryKey: withdrawalKeys.windowStatus(),
-  queryFn: ({ signal }) => fetchWithdrawalWindowStatus(signal),
-  staleTime: WINDOW_STATUS_STALE_MS,
-});
 
 export async function postWithdrawalRequest(body: WithdrawalRequestBody): Promise<void> {
   await apiClient.post("/withdrawal", body);

@@ -2,8 +2,9 @@ import type { Page } from "@playwright/test";
 import { WHOLE_KYAT_MESSAGE, WITHDRAWAL_MESSAGES } from "../../../src/wallet/request-rules";
 import { ID_FIELD_TEXTS, TOP_UP_TEXTS } from "../../../src/wallet/top-up/texts";
 import { SCHEDULE_TEXTS, WITHDRAWAL_TEXTS } from "../../../src/wallet/withdrawal/texts";
-import { DEMO, expect, test } from "../fixtures";
+import { DEMO, expect, type SignIn, test } from "../fixtures";
 import { expectNoSeriousAxeViolations } from "../support/axe";
+import type { BackendControl } from "../support/backend-control";
 
 // The top-up and withdrawal request dialogs, on the test build's harness page (no player screen
 // opens them yet), against the stand-in's checks.
@@ -37,6 +38,20 @@ async function drawReceipt(page: Page, lines: string[]): Promise<Buffer> {
     return canvas.toDataURL("image/png");
   }, lines);
   return Buffer.from(address.split(",")[1]!, "base64");
+}
+
+/** The withdrawal form, inside the window and with notifications allowed, for a wallet of `balance`. */
+async function openWithdrawalForm(page: Page, backend: BackendControl, signIn: SignIn, balance: number) {
+  await backend.seed({
+    withdrawalWindow: { isAllowed: true },
+    wallets: [{ userId: DEMO.id, balance, minAmountInWallet: 1_000, winningBalance: 8_000 }],
+  });
+  await page.context().grantPermissions(["notifications"]);
+  await signIn(page);
+  await page.goto(HARNESS);
+  await backend.waitForRequests({ path: "/api/wallet" });
+  await page.getByRole("button", { name: "Withdraw" }).click();
+  return page.getByRole("dialog", { name: "WITHDRAWAL" });
 }
 
 test.describe("top-up request", () => {
@@ -192,16 +207,7 @@ test.describe("withdrawal request", () => {
     backend,
     signIn,
   }) => {
-    await backend.seed({
-      withdrawalWindow: { isAllowed: true },
-      wallets: [{ userId: DEMO.id, balance: 20_000, minAmountInWallet: 1_000, winningBalance: 8_000 }],
-    });
-    await page.context().grantPermissions(["notifications"]);
-    await signIn(page);
-    await page.goto(HARNESS);
-    await backend.waitForRequests({ path: "/api/wallet" });
-    await page.getByRole("button", { name: "Withdraw" }).click();
-    const form = page.getByRole("dialog", { name: "WITHDRAWAL" });
+    const form = await openWithdrawalForm(page, backend, signIn, 20_000);
     // The dialog's code comes on demand: check it once it is drawn.
     await expect(form).toBeVisible();
     await expectAccessible(page);
@@ -244,5 +250,22 @@ test.describe("withdrawal request", () => {
     await expect(amount).toHaveValue("");
     await expect(form.getByRole("button", { name: "KBZPay" })).toHaveAttribute("aria-pressed", "true");
     expect(await backend.requests({ path: "/api/withdrawal", method: "POST" })).toHaveLength(1);
+  });
+
+  test("two presses of send in one task send one request", async ({ page, backend, signIn }) => {
+    const form = await openWithdrawalForm(page, backend, signIn, 25_000);
+    await form.getByLabel(WITHDRAWAL_TEXTS.amountLabel).fill("10000");
+    await form.getByLabel(WITHDRAWAL_TEXTS.accountNameLabel).fill("Aung Aung");
+    await form.getByLabel(WITHDRAWAL_TEXTS.accountNumberLabel).fill("09123456789");
+    // A fast double tap: both presses land before the page has drawn anything in between.
+    await form.getByRole("button", { name: WITHDRAWAL_TEXTS.send }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expect(page.getByRole("dialog", { name: WITHDRAWAL_TEXTS.successTitle })).toBeVisible();
+    await backend.waitForRequests({ path: "/api/withdrawal", method: "POST" });
+    await expect(page.getByRole("dialog", { name: WITHDRAWAL_TEXTS.successTitle })).toBeHidden();
+    expect(await backend.requests({ path: "/api/withdrawal", method: "POST" })).toHaveLength(1);
+    expect((await backend.userRecord(DEMO.id)).wallet).toMatchObject({ balance: 15_000, hold: 10_000 });
   });
 });

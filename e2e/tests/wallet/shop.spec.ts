@@ -47,6 +47,23 @@ test.describe("diamond shop", () => {
     await expect(page.getByRole("button", { name: "အနည်းငယ်သာ ပြရန်" })).toBeVisible();
   });
 
+  test("the product cards load the shop's own pictures, and a picture that fails gives way to the diamond icon", async ({
+    page,
+  }) => {
+    // One picture the network cannot bring.
+    await page.route("**/icons/mlbb/weekly-pass.webp", (route) => route.abort());
+    await page.goto("/products/mlbb");
+    const card = (name: string) => page.getByRole("button", { name: new RegExp(name) });
+    const bonus = card("50\\+50 First Top-up Bonus").locator("img").first();
+    await expect(bonus).toHaveAttribute("src", "/icons/mlbb/2x.png");
+    await expect
+      .poll(() => bonus.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    const pass = card("Weekly Diamond Pass");
+    await expect(pass.getByTestId("picture-fallback")).toBeVisible();
+    await expect(pass.locator('img[src^="/icons/mlbb/"]')).toHaveCount(0);
+  });
+
   test("switching category quickly shows only the last category's products", async ({ page, backend }) => {
     await page.goto("/products/mlbb");
     await expect(page.getByText("Weekly Diamond Pass")).toBeVisible();

@@ -15,6 +15,7 @@ import {
 import { useEffect, useRef, useState } from "react";
 import { Link } from "react-router";
 import { toast } from "sonner";
+import { markWalletStale } from "@/core/queries/wallet";
 import { PullToRefresh } from "@/shell/pull-to-refresh";
 import { Button } from "@/ui/button";
 import { Checkbox } from "@/ui/checkbox";
@@ -194,6 +195,8 @@ export function PromoterPage() {
     onSuccess: () => {
       toast.success("Promoter အဖြစ် အောင်မြင်စွာ စာရင်းသွင်းပြီးပါပြီ!");
       void queryClient.invalidateQueries({ queryKey: promoterKeys.user });
+      // The fee came out of the wallet.
+      void markWalletStale(queryClient);
     },
     onError: (error) => toast.error(subscribeFailureText(error)),
   });

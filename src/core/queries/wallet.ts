@@ -1,4 +1,4 @@
-import { queryOptions, useQuery } from "@tanstack/react-query";
+import { type QueryClient, queryOptions, useQuery } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope } from "@/core/api/types";
@@ -47,6 +47,14 @@ export const walletQueryOptions = queryOptions({
   refetchOnReconnect: true,
   retry: WALLET_POLL.RETRIES,
 });
+
+/**
+ * After money moved on the server (the player's own request, or a room settling): the wallet is read
+ * again wherever it is shown, so no screen keeps a figure the app knows to be old.
+ */
+export function markWalletStale(queryClient: QueryClient): Promise<void> {
+  return queryClient.invalidateQueries({ queryKey: walletKeys.balance() });
+}
 
 /** Keeps `useWalletStore` filled from the 60 s wallet read. */
 export function useSyncWallet(options: { enabled?: boolean } = {}) {

@@ -1,5 +1,7 @@
-import { type ChangeEvent, type FormEvent, type MouseEvent, useState } from "react";
+import { useQueryClient } from "@tanstack/react-query";
+import { type ChangeEvent, type FormEvent, type MouseEvent, useRef, useState } from "react";
 import { toast } from "sonner";
+import { markWalletStale } from "@/core/queries/wallet";
 import { tournamentService } from "../api";
 import type { SquadPaymentMode, Tournament, TournamentTeam } from "../records";
 import {
@@ -28,7 +30,11 @@ interface Options {
 }
 
 export function useRegistration({ id, tournament, myTeams, fullLoad, quietLoad }: Options) {
+  const queryClient = useQueryClient();
   const [registering, setRegistering] = useState(false);
+  // Set before the request goes out: a second press of the confirm button in the same task still
+  // sees the render in which `registering` was false.
+  const sending = useRef(false);
   const [isRegisterModalOpen, setIsRegisterModalOpen] = useState(false);
   const [selectedTeamId, setSelectedTeamId] = useState<number | undefined>();
   const [selectedMemberIds, setSelectedMemberIds] = useState<number[]>([]);
@@ -40,15 +46,20 @@ export function useRegistration({ id, tournament, myTeams, fullLoad, quietLoad }
   const [confirmation, setConfirmation] = useState<Confirmation | undefined>();
 
   const run = async (send: () => Promise<unknown>, success: string, failure: string, after?: () => void) => {
+    if (sending.current) return;
+    sending.current = true;
     setRegistering(true);
     try {
       await send();
+      // The entry fee has left the wallet (for a split fee, every lineup player's).
+      void markWalletStale(queryClient);
       toast.success(success);
       after?.();
       await fullLoad();
     } catch (error) {
       toast.error(replyMessage(error, failure));
     } finally {
+      sending.current = false;
       setRegistering(false);
     }
   };

@@ -123,8 +123,11 @@ export function useTournamentMatchRoom(matchId: number | undefined) {
     if (before && deadlinePassed(before, state)) void loadRef.current();
   }, [state]);
 
+  // The press's render still says "not in flight" to a second tap that lands in the same task.
+  const readySending = useRef(false);
   const ready = useCallback(async () => {
-    if (matchId === undefined) return;
+    if (matchId === undefined || readySending.current) return;
+    readySending.current = true;
     setReadyInFlight(true);
     try {
       await tournamentService.toggleMatchReady(matchId);
@@ -132,6 +135,7 @@ export function useTournamentMatchRoom(matchId: number | undefined) {
     } catch (error) {
       window.alert(replyMessage(error, "Failed to toggle ready status"));
     } finally {
+      readySending.current = false;
       setReadyInFlight(false);
     }
   }, [matchId]);

@@ -1,7 +1,8 @@
+import type { QueryClient } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope } from "@/core/api/types";
 import { fetchCurrentUser, isStorableUser } from "@/core/queries/user";
-import { fetchWallet } from "@/core/queries/wallet";
+import { fetchWallet, walletKeys } from "@/core/queries/wallet";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
 import { type PaymentMode, productsOfReply, type ShopCategory, type ShopProduct } from "./catalogue";
@@ -62,12 +63,15 @@ export async function postOrder(body: OrderRequest): Promise<{ status: number; d
 
 /**
  * Reads the user and the wallet together and writes each fresh read into its store, so the new
- * ticket count and balance show everywhere at once. A failed read leaves its store as it was.
+ * ticket count and balance show everywhere at once. The wallet also replaces the cached wallet read:
+ * left there, the old figure would be copied back into the store by the next screen that mounts the
+ * read (the home's wallet panel). A failed read leaves its store as it was.
  */
-export async function refreshHoldings(): Promise<void> {
+export async function refreshHoldings(queryClient: QueryClient): Promise<void> {
   const [user, wallet] = await Promise.allSettled([fetchCurrentUser(), fetchWallet()]);
   if (user.status === "fulfilled" && isStorableUser(user.value)) useAuthStore.getState().setUser(user.value);
   if (wallet.status === "fulfilled" && wallet.value && typeof wallet.value === "object") {
     useWalletStore.getState().setWallet(wallet.value);
+    queryClient.setQueryData(walletKeys.balance(), wallet.value);
   }
 }

@@ -120,6 +120,15 @@ export function productSections(products: readonly ShopProduct[]): Record<Sectio
   return sections;
 }
 
+const WORD_PICTURES: ReadonlyArray<[word: string, picture: string]> = [
+  ["m-cash", "adventure.webp"],
+  ["first top-up", "2x.png"],
+  ["weekly elite", "pass.png"],
+  ["monthly elite", "pack.png"],
+  ["weekly", "weekly-pass.webp"],
+  ["twilight", "twilight.webp"],
+];
+
 const DIAMOND_SIZES: ReadonlyArray<[below: number, picture: string]> = [
   [20, "sm-diamond.png"],
   [300, "md-diamond.png"],
@@ -128,19 +137,31 @@ const DIAMOND_SIZES: ReadonlyArray<[below: number, picture: string]> = [
   [4000, "2xl-diamond.png"],
   [7000, "3xl-diamond.png"],
 ];
+const LARGEST_PILE = "4xl-diamond.png";
+
+/** The site folder that holds every product picture. */
+export const PRODUCT_PICTURE_DIR = "/icons/mlbb/";
+
+/** Every picture name `productImageFor` can give. */
+export const PRODUCT_PICTURES: readonly string[] = [
+  ...WORD_PICTURES.map(([, picture]) => picture),
+  ...DIAMOND_SIZES.map(([, picture]) => picture),
+  LARGEST_PILE,
+];
 
 /** The picture's name for a product, by its name's words and else by its first run of digits. */
 export function productImageFor(name: unknown): string {
   const text = lower(name);
-  if (text.includes("m-cash")) return "adventure.webp";
-  if (text.includes("first top-up")) return "2x.png";
-  if (text.includes("weekly elite")) return "pass.png";
-  if (text.includes("monthly elite")) return "pack.png";
-  if (text.includes("weekly")) return "weekly-pass.webp";
-  if (text.includes("twilight")) return "twilight.webp";
+  const byWord = WORD_PICTURES.find(([word]) => text.includes(word));
+  if (byWord) return byWord[1];
   const digits = /\d+/.exec(text);
   const count = digits ? Number.parseInt(digits[0], 10) : 0;
-  return DIAMOND_SIZES.find(([below]) => count < below)?.[1] ?? "4xl-diamond.png";
+  return DIAMOND_SIZES.find(([below]) => count < below)?.[1] ?? LARGEST_PILE;
+}
+
+/** The address of a product's picture on the site. */
+export function productPictureUrl(name: unknown): string {
+  return `${PRODUCT_PICTURE_DIR}${productImageFor(name)}`;
 }
 
 /**

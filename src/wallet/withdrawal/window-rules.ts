@@ -1,5 +1,5 @@
+import type { WithdrawalWindowStatus } from "@/core/queries/withdrawal-window";
 import type { Wallet } from "@/core/types/wallet";
-import type { WithdrawalWindowStatus } from "../api";
 import { wholeKyat } from "../request-rules";
 
 /** The daily windows on the Myanmar wall clock, in minutes of the day, both end minutes included. */

@@ -32,6 +32,8 @@ const openTrigger = () => fireEvent.click(screen.getByRole("button", { name: "Wi
 const formShown = () => screen.findByLabelText(WITHDRAWAL_TEXTS.amountLabel);
 
 beforeEach(() => {
+  api.get.mockReset();
+  api.post.mockReset();
   useWalletStore.setState({
     wallet: {
       ...initialWallet(),
@@ -45,15 +47,35 @@ beforeEach(() => {
 afterEach(() => useWalletStore.getState().resetWallet());
 
 describe("WithdrawalRequestDialog", { timeout: 15_000 }, () => {
-  it("takes the form away when the server's word turns to closed while it is open", async () => {
+  it("turns the open form into the schedule when the server's word turns to closed, and back", async () => {
     const client = renderDialog(true);
     await untilStatusRead(client);
     openTrigger();
     await formShown();
     await act(async () => client.setQueryData(withdrawalKeys.windowStatus(), { isAllowed: false }));
-    await waitFor(() => expect(screen.queryByRole("dialog", { name: WITHDRAWAL_TEXTS.title })).toBeNull());
-    openTrigger();
     expect(await screen.findByRole("dialog", { name: SCHEDULE_TEXTS.title })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog", { name: WITHDRAWAL_TEXTS.title })).toBeNull();
+    await act(async () => client.setQueryData(withdrawalKeys.windowStatus(), { isAllowed: true }));
+    expect(await screen.findByRole("dialog", { name: WITHDRAWAL_TEXTS.title })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog", { name: SCHEDULE_TEXTS.title })).toBeNull();
+  });
+
+  it("reads the window again on a press after a failed read, and the answer decides", async () => {
+    // 03:00 in Yangon: the device clock alone would say closed.
+    vi.useFakeTimers({ now: new Date("2026-01-14T20:30:00Z"), toFake: ["Date"] });
+    try {
+      api.get.mockRejectedValueOnce(new Error("Network Error"));
+      const client = renderDialog(true);
+      await untilStatusRead(client);
+      expect(api.get).toHaveBeenCalledTimes(1);
+      openTrigger();
+      expect(await screen.findByRole("dialog", { name: SCHEDULE_TEXTS.title })).toBeInTheDocument();
+      await waitFor(() => expect(api.get).toHaveBeenCalledTimes(2));
+      expect(await screen.findByRole("dialog", { name: WITHDRAWAL_TEXTS.title })).toBeInTheDocument();
+      expect(screen.queryByRole("dialog", { name: SCHEDULE_TEXTS.title })).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keeps the button off while the winnings are below their minimum, whatever the amount", async () => {

@@ -1,10 +1,10 @@
-import { useQuery } from "@tanstack/react-query";
 import { type ReactElement, useCallback, useEffect, useState } from "react";
+import { useWithdrawalWindowStatus } from "@/core/queries/withdrawal-window";
 import { OnDemandTrigger, onDemand, useDialogCode } from "@/shell/on-demand";
-import { withdrawalWindowQueryOptions } from "../api";
 import { WITHDRAWAL_FORM_DEFAULTS, type WithdrawalFormValues } from "../request-rules";
 import { SUCCESS_VIEW_MS } from "./texts";
 import { withdrawalsAllowed } from "./window-rules";
+import { useWindowStatusRecheck } from "./window-status";
 
 // The form and the schedule load when first opened, so the screen with the trigger stays light.
 const formBody = onDemand(() => import("./withdrawal-bodies").then((module) => module.WithdrawalFormBody));
@@ -28,30 +28,28 @@ export function WithdrawalScheduleDialog({ trigger }: { trigger: ReactElement })
 
 /**
  * The withdrawal request: inside the day's windows `trigger` opens the form, outside them the
- * schedule. The gate is decided at every drawing (the server's word first, else the device clock in
- * Myanmar time); the server refuses a request outside its own windows in any case.
+ * schedule. A press opens one dialog, and which of the two it shows is decided at every drawing: the
+ * server's word once it has answered, the device clock in Myanmar time only before that. So an answer
+ * that comes after the press turns the open form into the schedule, or the schedule into the form;
+ * the server refuses a request outside its own windows in any case.
  */
 export function WithdrawalRequestDialog({ trigger }: { trigger: ReactElement }) {
-  const windowStatus = useQuery(withdrawalWindowQueryOptions);
+  const windowStatus = useWithdrawalWindowStatus();
+  const recheck = useWindowStatusRecheck();
   const allowed = withdrawalsAllowed(windowStatus.data, new Date());
-  const [formOpen, setFormOpen] = useState(false);
-  const [scheduleOpen, setScheduleOpen] = useState(false);
+  const [open, setOpen] = useState(false);
   const [success, setSuccess] = useState(false);
   const [draft, setDraft] = useState<WithdrawalFormValues>(WITHDRAWAL_FORM_DEFAULTS);
-  const showForm = formOpen && allowed;
-  const Form = useDialogCode(formBody, showForm, () => setFormOpen(false));
-  const Schedule = useDialogCode(scheduleBody, scheduleOpen, () => setScheduleOpen(false));
-
-  // The window closing while the form is open takes the form away, and it does not come back by itself.
-  useEffect(() => {
-    if (!allowed) setFormOpen(false);
-  }, [allowed]);
+  const showForm = open && allowed;
+  const showSchedule = open && !allowed;
+  const Form = useDialogCode(formBody, showForm, () => setOpen(false));
+  const Schedule = useDialogCode(scheduleBody, showSchedule, () => setOpen(false));
 
   useEffect(() => {
     if (!success) return;
     const timer = setTimeout(() => {
       setSuccess(false);
-      setFormOpen(false);
+      setOpen(false);
     }, SUCCESS_VIEW_MS);
     return () => clearTimeout(timer);
   }, [success]);
@@ -61,30 +59,33 @@ export function WithdrawalRequestDialog({ trigger }: { trigger: ReactElement }) 
     setSuccess(true);
   }, []);
 
-  const changeFormOpen = (next: boolean) => {
-    setFormOpen(next);
+  const changeOpen = (next: boolean) => {
+    setOpen(next);
     if (!next) setSuccess(false);
   };
 
   return (
     <>
       <OnDemandTrigger
-        open={showForm || scheduleOpen}
-        onOpen={() => (allowed ? setFormOpen(true) : setScheduleOpen(true))}
+        open={open}
+        onOpen={() => {
+          recheck();
+          setOpen(true);
+        }}
       >
         {trigger}
       </OnDemandTrigger>
       {Form && (
         <Form
           open={showForm}
-          onOpenChange={changeFormOpen}
+          onOpenChange={changeOpen}
           draft={draft}
           onDraftChange={setDraft}
           success={success}
           onSent={sent}
         />
       )}
-      {Schedule && <Schedule open={scheduleOpen} onOpenChange={setScheduleOpen} />}
+      {Schedule && <Schedule open={showSchedule} onOpenChange={changeOpen} />}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { zodResolver } from "@hookform/resolvers/zod";
-import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { useIsMutating, useMutation, useQueryClient } from "@tanstack/react-query";
 import { CheckCircle2, Info, Loader2 } from "lucide-react";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { toast } from "sonner";
 import { walletKeys } from "@/core/queries/wallet";
@@ -53,7 +53,11 @@ export function WithdrawalFormContent({ draft, onDraftChange, success, onSent }:
     return () => subscription.unsubscribe();
   }, [watch, onDraftChange]);
 
+  // Set before the request goes out and read by every later press: two presses in one task both see
+  // the same render, whose `isPending` is still false for the second one.
+  const sending = useRef(false);
   const mutation = useMutation({
+    mutationKey: withdrawalKeys.send(),
     mutationFn: postWithdrawalRequest,
     onSuccess: async () => {
       onSent();
@@ -61,16 +65,23 @@ export function WithdrawalFormContent({ draft, onDraftChange, success, onSent }:
       await queryClient.invalidateQueries({ queryKey: withdrawalKeys.history() });
     },
     onError: (error) => toast.error(replyMessage(error, WITHDRAWAL_TEXTS.failed)),
+    onSettled: () => {
+      sending.current = false;
+    },
   });
+  // A request sent before the dialog was closed and opened again still runs: this form waits for it.
+  const sendingBefore = useIsMutating({ mutationKey: withdrawalKeys.send() }) > 0;
+  const busy = mutation.isPending || sendingBefore;
 
   const guards = withdrawalGuards(wallet, watch("amount"));
   const blocked = guards.walletMinimum || guards.winningsMinimum;
 
   const submit = handleSubmit((values) => {
-    if (mutation.isPending || blocked) return;
+    if (sending.current || busy || blocked) return;
     void promptPermission("WITHDRAW", () => {
-      // A second press can arrive while the permission check runs: one request only.
-      if (mutation.isPending) return;
+      // The permission check may cross the native bridge: more presses can arrive meanwhile.
+      if (sending.current || queryClient.isMutating({ mutationKey: withdrawalKeys.send() }) > 0) return;
+      sending.current = true;
       mutation.mutate({
         amount: Number(values.amount),
         paymentMethod: values.paymentMethod as WithdrawalMethod,
@@ -187,8 +198,8 @@ export function WithdrawalFormContent({ draft, onDraftChange, success, onSent }:
             {WITHDRAWAL_TEXTS.winningsMinimum(wallet.minWinAmountWithdrawal, wallet.winningBalance)}
           </p>
         )}
-        <Button type="submit" size="lg" disabled={mutation.isPending || blocked}>
-          {mutation.isPending ? (
+        <Button type="submit" size="lg" disabled={busy || blocked}>
+          {busy ? (
             <>
               <Loader2 className="animate-spin" aria-hidden="true" />
               {WITHDRAWAL_TEXTS.sending}

@@ -18,7 +18,7 @@ export const useOrderGuard = create<OrderGuardState>()((set) => ({
     set({ settling: true });
     try {
       await Promise.allSettled([
-        refreshHoldings(),
+        refreshHoldings(queryClient),
         queryClient.fetchQuery({ ...ordersPageQuery(0), staleTime: 0 }),
         queryClient.invalidateQueries({ queryKey: orderKeys.all }),
         queryClient.invalidateQueries({ queryKey: transactionKeys.all }),

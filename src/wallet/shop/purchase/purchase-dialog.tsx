@@ -76,7 +76,7 @@ function PurchaseBody({
     if (failure === null) {
       setStage("done");
       markOrderListsStale(queryClient);
-      void refreshHoldings();
+      void refreshHoldings(queryClient);
       return;
     }
     toast.error(failure);
