@@ -153,3 +153,19 @@ describe("an answer that lands after its player left", () => {
     }
   });
 });
+
+it("a finished spin marks the wallet stale, so a ticket or room-card prize shows in its figures", async () => {
+  vi.mocked(dailyMissionWheelService.spinWheel).mockResolvedValue(actions.spin.answer as never);
+  const client = new QueryClient({ defaultOptions: { queries: { staleTime: Number.POSITIVE_INFINITY } } });
+  client.setQueryData(["walletBalance"], { balance: 1000, tickets: 0 });
+  render(
+    <QueryClientProvider client={client}>
+      <MemoryRouter>
+        <MissionsScreen />
+      </MemoryRouter>
+    </QueryClientProvider>,
+  );
+  await waitFor(() => expect(screen.getByRole("button", { name: "Spin Wheel (100 Pts)" })).toBeEnabled());
+  await actions.spin.press();
+  await waitFor(() => expect(client.getQueryState(["walletBalance"])?.isInvalidated).toBe(true));
+});

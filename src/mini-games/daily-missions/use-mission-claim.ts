@@ -2,6 +2,7 @@ import { queryOptions, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 import { toast } from "sonner";
 import { userKeys } from "@/core/queries/user";
+import { walletKeys } from "@/core/queries/wallet";
 import { dailyMissionService } from "@/core/services/daily-mission-service";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { DailyMissionProgress } from "@/core/types/daily-mission";
@@ -84,6 +85,8 @@ export function useMissionClaim() {
         rewardKeys.wheelLogs(),
         rewardKeys.cards(),
         rewardKeys.legacyWallet(),
+        // A ticket or room-card prize lands in the wallet, whose figures the header and home show.
+        walletKeys.balance(),
         userKeys.me(),
         rewardKeys.legacyMe(),
       ]) {
