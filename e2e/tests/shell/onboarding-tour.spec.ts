@@ -10,6 +10,8 @@ const FOOTER_STEPS = ["ဂိမ်း အသုံးပြုပုံ လမ�
 const LAST = "လမ်းညွှန်ချက် ပြန်ကြည့်ရန် (?)";
 /** The code a tour fetches when it starts: its steps and the tour library come with it. */
 const TOUR_CODE = /\/assets\/run-tour-[\w-]+\.js$/;
+/** The tour's starter, which the main layout fetches after the first paint. */
+const STARTER_CODE = /\/assets\/onboarding-tour-[\w-]+\.js$/;
 
 /** Steps through the open tour to its last step; the titles on the way, in order. */
 async function walkTour(tooltip: Locator): Promise<string[]> {
@@ -148,33 +150,42 @@ test.describe("onboarding tour whose code comes late", () => {
     await backend.seed({ users: [{ id: DEMO.id, hasSeenOnboarding: false }] });
   });
 
-  /** Holds the tour starter's code until the returned function is called. */
-  async function holdStarterCode(page: Page): Promise<() => void> {
+  /**
+   * Holds the tour starter's code until the returned function is called, and stops the page's clock
+   * at the start of the visit: the page draws, but no time passes in it until the test says so.
+   */
+  async function lateStarterAndStoppedClock(page: Page): Promise<() => void> {
     let release = () => {};
     const released = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route(/\/assets\/onboarding-tour-[\w-]+\.js$/, async (route) => {
+    await page.route(STARTER_CODE, async (route) => {
       await released;
       await route.continue();
     });
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
     return release;
   }
 
   test("a player who left the home within 1.5 s and came back gets no tour by itself", async ({ page }) => {
-    const release = await holdStarterCode(page);
-    await page.clock.install();
+    const release = await lateStarterAndStoppedClock(page);
     await page.goto("/home");
     await expect(page.locator("#onboarding-profile-help")).toBeVisible();
-    const bottomNav = page.getByRole("navigation", { name: "Bottom navigation" });
+    await page.clock.runFor(1_000);
     await page.locator("#onboarding-footer-guides-mobile").click();
     await expect(page).toHaveURL(/\/guides\/?$/);
-    await bottomNav.getByRole("link").first().click();
+    await page.getByRole("navigation", { name: "Bottom navigation" }).getByRole("link").first().click();
     await expect(page.locator("#onboarding-game-profile")).toBeVisible();
-    const code = page.waitForResponse(/\/assets\/onboarding-tour-[\w-]+\.js$/);
+    await page.clock.runFor(3_000);
+
+    const code = page.waitForResponse(STARTER_CODE);
     release();
     await code;
-    // A start fetches the tour's own code at once; its absence can only be waited out.
+    // The starter mounts a moment after its code; a start then fetches the tour's own code at once,
+    // and the absence of one can only be waited out.
+    await page.waitForTimeout(300);
     const started = page.waitForRequest(TOUR_CODE, { timeout: 2_000 }).then(
       () => true,
       () => false,
@@ -183,17 +194,18 @@ test.describe("onboarding tour whose code comes late", () => {
     expect(await started).toBe(false);
     await expect(page.locator(TOOLTIP)).toHaveCount(0);
     // The starter is there all the same: the help button still runs the tour.
+    await page.clock.resume();
     await page.locator("#onboarding-profile-help").click();
     await expect(page.locator(TOOLTIP)).toContainText(FIRST);
   });
 
   test("a player who stayed gets the tour that fell due before its code came", async ({ page }) => {
-    const release = await holdStarterCode(page);
-    await page.clock.install();
+    const release = await lateStarterAndStoppedClock(page);
     await page.goto("/home");
     await expect(page.locator("#onboarding-profile-help")).toBeVisible();
     await page.clock.runFor(2_000);
     release();
+    await page.clock.resume();
     await expect(page.locator(TOOLTIP)).toContainText(FIRST);
   });
 });
