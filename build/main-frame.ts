@@ -17,6 +17,7 @@ export const MAIN_FRAME_MODULES = [
   "shell/navbar/queries.ts",
   "shell/navbar/online-count.tsx",
   "shell/navbar/onboarding-event.ts",
+  "shell/onboarding-tour/auto-start.ts",
   "shell/navbar/navbar-values.ts",
   "shell/page-landmark.tsx",
   "shell/on-demand/load-failure.ts",

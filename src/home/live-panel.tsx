@@ -1,10 +1,12 @@
 import { useQuery } from "@tanstack/react-query";
 import { Lock, ShieldHalf, Swords, Trophy, Users } from "lucide-react";
 import { Link, useNavigate } from "react-router";
+import { useMatchRoom } from "@/core/queries/room";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useRoomStore } from "@/core/stores/room-store";
 import type { MatchRoomSummary } from "@/core/types/match";
 import { cn } from "@/core/utils/cn";
+import { isActiveRoomStatus } from "@/core/utils/enums";
 import { MatchJoinDialog } from "@/matchmaking";
 import type { Tournament } from "@/tournaments";
 import { type LiveTier, userLevel } from "./home-queries";
@@ -143,15 +145,24 @@ function heroChip(room: MatchRoomSummary): string | null {
   return room.requiredHero ? `Hero: ${room.requiredHero}` : null;
 }
 
-function HomeLiveRoomRow({ room, level }: { room: MatchRoomSummary; level: string }) {
-  const inRoom = useRoomStore((state) => state.room !== null);
+function HomeLiveRoomRow({
+  room,
+  level,
+  roomUnknown,
+}: {
+  room: MatchRoomSummary;
+  level: string;
+  roomUnknown: boolean;
+}) {
+  const inRoom = useRoomStore((state) => state.room !== null && isActiveRoomStatus(state.room.status));
   const capacity = liveRoomCapacity(room.mode);
   const players = room.playerCount ?? 0;
   const control = joinControl({
     full: players >= capacity,
     levelMismatch: !room.isPrivate && level !== roomLevel(room),
     newPlayerCap: level === "NONE" && !room.isCardMatch && Number(room.entryFee) > NEW_PLAYER_FEE_CAP,
-    inRoom,
+    // Until the player's room has been read, a press could start a second room for them.
+    inRoom: inRoom || roomUnknown,
   });
   const levelOfRoom = roomLevel(room);
   const levelChip = LEVEL_CHIP[levelOfRoom];
@@ -226,6 +237,9 @@ function HomeLiveRoomRow({ room, level }: { room: MatchRoomSummary; level: strin
 /** Open tournaments and the newest live rooms of the player's own level. */
 export function HomeLivePanel() {
   const navigate = useNavigate();
+  // The rows offer no join button while the player is in a room; the room store knows that only
+  // while something reads the player's room into it, and nothing else on the home does.
+  const roomUnknown = useMatchRoom().isPending;
   const user = useAuthStore((state) => state.user);
   const level = userLevel(user);
   const tier = userTier(level);
@@ -306,7 +320,7 @@ export function HomeLivePanel() {
       ) : (
         <ul aria-label="Live rooms" className="flex flex-col gap-2">
           {rooms.map((room) => (
-            <HomeLiveRoomRow key={room.id} room={room} level={level} />
+            <HomeLiveRoomRow key={room.id} room={room} level={level} roomUnknown={roomUnknown} />
           ))}
         </ul>
       )}

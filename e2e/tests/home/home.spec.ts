@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
-import { expect, test } from "../fixtures";
+import { expect, type SignIn, test } from "../fixtures";
 import { CHAT_ROOM, CHAT_ROOM_PATH, seedTwoPlayerRoom } from "../match-room/support/room-seed";
 import { expectNoSeriousAxeViolations } from "../support/axe";
+import type { BackendControl } from "../support/backend-control";
 
 // The home: linking a game account, the wallet's dialogs, the live rooms, the pull-to-refresh and the
 // banners. Player 2 starts without a game account; the demo player has one.
@@ -49,6 +50,30 @@ async function pullDown(page: Page) {
     }
     fire("touchend", 420);
   });
+}
+
+/** The home on a phone, with these live rooms beside the seed's. */
+async function phoneHomeWithRooms(
+  page: Page,
+  signIn: SignIn,
+  backend: BackendControl,
+  rooms: Record<string, unknown>[],
+) {
+  await backend.seed({ mode: "merge", rooms });
+  await page.setViewportSize(PHONE);
+  await signIn(page);
+  await page.goto("/home");
+}
+
+/** The home's card of the player's room; the right column is drawn once the page is scrolled near it. */
+async function currentRoomCard(page: Page) {
+  const card = page.getByRole("region", { name: "Current room" });
+  await expect(async () => {
+    await page.mouse.wheel(0, 600);
+    await expect(card).toBeVisible({ timeout: 1_000 });
+  }).toPass();
+  await expect(card.getByRole("heading", { name: `Match Room #${CHAT_ROOM}` })).toBeVisible();
+  return card;
 }
 
 test.beforeEach(async ({ page }) => {
@@ -169,18 +194,44 @@ test("the live panel lists the rooms of the player's level with their join contr
   await expect(page.getByRole("dialog")).toBeVisible();
 });
 
+test("a player who sits in a room is offered no join button until the room is gone", async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  await seedTwoPlayerRoom(backend);
+  await phoneHomeWithRooms(page, signIn, backend, [
+    { ...NORMAL_ROOM, id: 221, status: "PREPARING", entryFee: 2000, prizePool: 3600 },
+  ]);
+  const card = await currentRoomCard(page);
+  const row = page
+    .locator("#onboarding-live-matches")
+    .getByRole("list", { name: "Live rooms" })
+    .getByRole("listitem")
+    .filter({ hasText: "Entry: 2,000 K" });
+  await expect(row).toBeVisible();
+  await backend.waitForRequests({ method: "GET", path: "/api/match-room/my-room" });
+  await expect(row.getByRole("button")).toHaveCount(0);
+
+  // Once the player's room is cancelled the room they may join is offered again.
+  await card.getByRole("button", { name: "ပယ်ဖျက်မည်" }).click();
+  await page
+    .getByRole("alertdialog")
+    .or(page.getByRole("dialog"))
+    .getByRole("button", { name: /Cancel room/ })
+    .click();
+  await expect(card).toBeHidden();
+  await expect(row.getByRole("button", { name: "JOIN" })).toBeEnabled();
+});
+
 test("the live panel's lobby link sits where the width puts it, and a failed reread leaves no stale rooms", async ({
   page,
   signIn,
   backend,
 }) => {
-  await backend.seed({
-    mode: "merge",
-    rooms: [{ ...NORMAL_ROOM, id: 211, status: "PREPARING", entryFee: 2000, prizePool: 3600 }],
-  });
-  await page.setViewportSize(PHONE);
-  await signIn(page);
-  await page.goto("/home");
+  await phoneHomeWithRooms(page, signIn, backend, [
+    { ...NORMAL_ROOM, id: 211, status: "PREPARING", entryFee: 2000, prizePool: 3600 },
+  ]);
   const panel = page.locator("#onboarding-live-matches");
   await expect(panel).toContainText("1 Active");
   const lobby = panel.getByRole("link", { name: "အားလုံး", exact: true });
@@ -267,13 +318,7 @@ test("the room card shows the player's room, shares its link and lets its creato
   await signIn(page);
   await page.setViewportSize(PHONE);
   await page.goto("/home");
-  const card = page.getByRole("region", { name: "Current room" });
-  // The right column is drawn once the page is scrolled near it.
-  await expect(async () => {
-    await page.mouse.wheel(0, 600);
-    await expect(card).toBeVisible({ timeout: 1_000 });
-  }).toPass();
-  await expect(card.getByRole("heading", { name: `Match Room #${CHAT_ROOM}` })).toBeVisible();
+  const card = await currentRoomCard(page);
   await expect(card).toContainText("2 / 4");
   await expect(card).toContainText("2,500 Ks");
   await expect(card.getByRole("link", { name: "၀င်ရောက်မည်" })).toHaveAttribute("href", CHAT_ROOM_PATH);

@@ -43,9 +43,29 @@ test.describe("first load", () => {
   });
 });
 
+/**
+ * How much a Burmese word, drawn in an element's own font, is wider or narrower than the missing-glyph
+ * boxes of a font without Myanmar letters. Debian's chromium has no Myanmar font: whatever draws the
+ * letters is ours.
+ */
+async function glyphsAgainstBoxes(element: Element): Promise<number> {
+  await document.fonts.ready;
+  const style = getComputedStyle(element);
+  const measure = (family: string) => {
+    const probe = document.createElement("span");
+    probe.textContent = "အကောင့်ဝင်ရန်";
+    probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font-size:${style.fontSize};font-weight:${style.fontWeight};font-family:${family}`;
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return width;
+  };
+  const boxes = measure('"DejaVu Sans"');
+  return Math.abs(measure(style.fontFamily) - boxes) / boxes;
+}
+
 test.describe("Burmese text", () => {
   test("the sign-in heading is drawn with Myanmar glyphs, not missing-glyph boxes", async ({ page }) => {
-    // Debian's chromium has no Myanmar font: whatever draws the heading's letters is ours.
     const font = page.waitForResponse((response) =>
       /noto-sans-myanmar-myanmar-700[\w-]*\.woff2$/.test(response.url()),
     );
@@ -53,22 +73,31 @@ test.describe("Burmese text", () => {
     const heading = page.getByRole("heading", { name: SIGN_IN_HEADING });
     await expect(heading).toBeVisible();
     expect((await font).status()).toBe(200);
-    const widths = await heading.evaluate(async (element) => {
-      await document.fonts.ready;
-      const measure = (family: string) => {
-        const probe = document.createElement("span");
-        probe.textContent = "အကောင့်ဝင်ရန်";
-        const style = getComputedStyle(element);
-        probe.style.cssText = `position:absolute;visibility:hidden;white-space:nowrap;font-size:${style.fontSize};font-weight:${style.fontWeight};font-family:${family}`;
-        document.body.append(probe);
-        const width = probe.getBoundingClientRect().width;
-        probe.remove();
-        return width;
-      };
-      return { app: measure(getComputedStyle(element).fontFamily), boxes: measure('"DejaVu Sans"') };
-    });
-    expect(Math.abs(widths.app - widths.boxes) / widths.boxes).toBeGreaterThan(0.05);
+    expect(await heading.evaluate(glyphsAgainstBoxes)).toBeGreaterThan(0.05);
     // Fetched as the text needs it, never pushed ahead of the page.
     await expect(page.locator('link[rel="preload"][as="font"]')).toHaveCount(0);
+  });
+
+  test("a toast's Burmese is drawn with the app's font like the page around it", async ({
+    page,
+    signIn,
+    backend,
+  }) => {
+    await signIn(page);
+    await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+    // The exchange stays under way, and its toast on screen, until the test has looked at it.
+    await backend.fault({ method: "POST", path: "/api/wallet/exchange-tickets", delayMs: 5_000 });
+    await page.goto("/profile");
+    await page.getByTestId("navbar-tickets").getByRole("button").click();
+    await page.getByRole("button", { name: "Cash အဖြစ် သို့ လဲလှယ်မည်" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "အတည်ပြုသည်" }).click();
+    const toast = page
+      .locator("[data-sonner-toast] [data-title]")
+      .filter({ hasText: "Ticket များအား Wallet Cash အဖြစ် လဲလှယ်နေပါသည်..." });
+    await expect(toast).toBeVisible();
+    expect(await toast.evaluate((element) => getComputedStyle(element).fontFamily)).toBe(
+      await page.evaluate(() => getComputedStyle(document.body).fontFamily),
+    );
+    expect(await toast.evaluate(glyphsAgainstBoxes)).toBeGreaterThan(0.05);
   });
 });

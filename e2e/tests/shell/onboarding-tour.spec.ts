@@ -1,4 +1,4 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { DEMO, expect, test } from "../fixtures";
 
 const TOOLTIP = ".driver-popover";
@@ -8,6 +8,10 @@ const PATCH = { method: "PATCH", path: "/api/users/onboarding-seen" };
 const FIRST = "Game Profile ချိတ်ဆက်ခြင်း";
 const FOOTER_STEPS = ["ဂိမ်း အသုံးပြုပုံ လမ်းညွှန်ချက် (Guides)", "ဂိမ်း စည်းမျဉ်းများ (Rules)", "24/7 ကူညီသူ (Support)"];
 const LAST = "လမ်းညွှန်ချက် ပြန်ကြည့်ရန် (?)";
+/** The code a tour fetches when it starts: its steps and the tour library come with it. */
+const TOUR_CODE = /\/assets\/run-tour-[\w-]+\.js$/;
+/** The tour's starter, which the main layout fetches after the first paint. */
+const STARTER_CODE = /\/assets\/onboarding-tour-[\w-]+\.js$/;
 
 /** Steps through the open tour to its last step; the titles on the way, in order. */
 async function walkTour(tooltip: Locator): Promise<string[]> {
@@ -98,6 +102,28 @@ test.describe("onboarding tour", () => {
     expect(await backend.requests(PATCH)).toHaveLength(0);
   });
 
+  test("stepping through the wallet card leaves it unscrolled inside itself", async ({ page }) => {
+    await page.goto("/home");
+    const card = page.locator("section").filter({ has: page.getByTestId("wallet-balance") });
+    await expect(card).toBeVisible();
+    await page.locator("#onboarding-profile-help").click();
+    const tooltip = page.locator(TOOLTIP);
+    const title = tooltip.locator("#driver-popover-title");
+    const offsets: number[] = [];
+    for (let step = 0; step < 20; step++) {
+      const text = (await title.textContent()) ?? "";
+      offsets.push(await card.evaluate((element) => element.scrollTop));
+      if (await tooltip.getByRole("button", { name: DONE }).isVisible()) break;
+      await tooltip.getByRole("button", { name: NEXT }).click();
+      await expect(title).not.toHaveText(text);
+    }
+    await tooltip.getByRole("button", { name: DONE }).click();
+    await expect(tooltip).toHaveCount(0);
+    offsets.push(await card.evaluate((element) => element.scrollTop));
+    expect(offsets.every((offset) => offset === 0)).toBe(true);
+    await expect(page.getByTestId("wallet-balance")).toBeInViewport();
+  });
+
   test("leaving the home within 1.5 s spends the one automatic start of the visit", async ({
     page,
     backend,
@@ -112,6 +138,75 @@ test.describe("onboarding tour", () => {
     await expect(page.locator("#onboarding-profile-help")).toBeVisible();
     await page.clock.runFor(3_000);
     await expect(page.locator(TOOLTIP)).toHaveCount(0);
+  });
+});
+
+test.describe("onboarding tour whose code comes late", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test.beforeEach(async ({ page, signIn, backend }) => {
+    await signIn(page);
+    await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+    await backend.seed({ users: [{ id: DEMO.id, hasSeenOnboarding: false }] });
+  });
+
+  /**
+   * Holds the tour starter's code until the returned function is called, and stops the page's clock
+   * at the start of the visit: the page draws, but no time passes in it until the test says so.
+   */
+  async function lateStarterAndStoppedClock(page: Page): Promise<() => void> {
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(STARTER_CODE, async (route) => {
+      await released;
+      await route.continue();
+    });
+    const start = Date.now();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1);
+    return release;
+  }
+
+  test("a player who left the home within 1.5 s and came back gets no tour by itself", async ({ page }) => {
+    const release = await lateStarterAndStoppedClock(page);
+    await page.goto("/home");
+    await expect(page.locator("#onboarding-profile-help")).toBeVisible();
+    await page.clock.runFor(1_000);
+    await page.locator("#onboarding-footer-guides-mobile").click();
+    await expect(page).toHaveURL(/\/guides\/?$/);
+    await page.getByRole("navigation", { name: "Bottom navigation" }).getByRole("link").first().click();
+    await expect(page.locator("#onboarding-game-profile")).toBeVisible();
+    await page.clock.runFor(3_000);
+
+    const code = page.waitForResponse(STARTER_CODE);
+    release();
+    await code;
+    // The starter mounts a moment after its code; a start then fetches the tour's own code at once,
+    // and the absence of one can only be waited out.
+    await page.waitForTimeout(300);
+    const started = page.waitForRequest(TOUR_CODE, { timeout: 2_000 }).then(
+      () => true,
+      () => false,
+    );
+    await page.clock.runFor(3_000);
+    expect(await started).toBe(false);
+    await expect(page.locator(TOOLTIP)).toHaveCount(0);
+    // The starter is there all the same: the help button still runs the tour.
+    await page.clock.resume();
+    await page.locator("#onboarding-profile-help").click();
+    await expect(page.locator(TOOLTIP)).toContainText(FIRST);
+  });
+
+  test("a player who stayed gets the tour that fell due before its code came", async ({ page }) => {
+    const release = await lateStarterAndStoppedClock(page);
+    await page.goto("/home");
+    await expect(page.locator("#onboarding-profile-help")).toBeVisible();
+    await page.clock.runFor(2_000);
+    release();
+    await page.clock.resume();
+    await expect(page.locator(TOOLTIP)).toContainText(FIRST);
   });
 });
 

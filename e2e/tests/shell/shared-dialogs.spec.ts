@@ -1,6 +1,8 @@
 import { DEMO, expect, test } from "../fixtures";
 import { expectNoSeriousAxeViolations } from "../support/axe";
 
+const HOOK_HIDE_QUEUE = "/user/queue/hook-hide-room";
+
 const HOSTILE_RULES = [
   {
     id: 1,
@@ -127,6 +129,13 @@ test.describe("the ticket and room-card exchange", () => {
     await expect(dialog.getByText("Room Card လဲလှယ်မှု: 4/5")).toBeVisible();
     await expectNoSeriousAxeViolations(page, '[role="dialog"]');
 
+    // What a signed-in page keeps open: the notification stream and the Vive & Dode watcher's socket.
+    await backend.waitForSubscription(HOOK_HIDE_QUEUE, DEMO.id);
+    const watcher = async () =>
+      (await backend.brokerSubscriptions()).filter((entry) => entry.destination === HOOK_HIDE_QUEUE);
+    const [watcherBefore, streamsBefore] = await Promise.all([watcher(), backend.streamClients()]);
+    const since = (await backend.requests()).at(-1)?.id ?? 0;
+
     // Another device used the last card of the day; this one has not read its wallet since.
     await backend.seed({ wallets: [{ userId: DEMO.id, cardBuyToday: 5 }] });
     await dialog.getByRole("button", { name: "1,500 MMK ဖြင့် Room Card လဲလှယ်မည်" }).click();
@@ -139,5 +148,12 @@ test.describe("the ticket and room-card exchange", () => {
     await expect(page.getByTestId("navbar-balance")).toHaveText("25000 ကျပ်");
     const { user, wallet } = await backend.userRecord(DEMO.id);
     expect([user.freeRoomCards, wallet.balance, wallet.cardBuyToday]).toEqual([2, 25_000, 5]);
+    // A refusal sets nothing going again: no re-read, no new stream, the same socket. What does not
+    // happen can only be waited out.
+    await page.waitForTimeout(1_500);
+    const after = (await backend.requests()).filter((entry) => entry.id > since);
+    expect(after.map((entry) => `${entry.method} ${entry.path}`)).toEqual(["POST /api/wallet/buy-room-card"]);
+    expect(await backend.streamClients()).toEqual(streamsBefore);
+    expect(await watcher()).toEqual(watcherBefore);
   });
 });

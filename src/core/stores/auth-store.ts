@@ -1,3 +1,4 @@
+import { replaceEqualDeep } from "@tanstack/react-query";
 import { create } from "zustand";
 import { afterRefreshSettles, apiClient, reopenSessionExpiry, unregisterPushToken } from "@/core/api/client";
 import { queryClient } from "@/core/query-client";
@@ -63,11 +64,17 @@ export function isLoggingOut(): boolean {
 
 export const useAuthStore = create<AuthState>()((set, get) => ({
   user: null,
-  setUser: (user) => {
+  setUser: (incoming) => {
     const previous = get().user;
+    // A re-read of the same user keeps the record it holds, and what a change leaves equal keeps its
+    // identity: the listeners that follow the record (the Vive & Dode watcher's socket, the push
+    // sync) would otherwise start over at every read, whoever made it.
+    const user =
+      previous && incoming && previous.id === incoming.id ? replaceEqualDeep(previous, incoming) : incoming;
+    if (user) loggedOut = false;
+    if (user === previous) return;
     if (previous && previous.id !== user?.id) forgetUserBoundState(user === null);
     if (user && previous?.id !== user.id) reopenSessionExpiry();
-    if (user) loggedOut = false;
     set({ user });
   },
   updateUser: (userId, change) => {

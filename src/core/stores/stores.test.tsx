@@ -302,6 +302,22 @@ describe("a change of user", () => {
     expect(queryClient.getQueryData(["transactions", 0])).toBeDefined();
   });
 
+  it("a re-read of the same user keeps the record held, so nothing that follows it starts over", () => {
+    const held = { ...alice, avatar: "a.png" };
+    useAuthStore.getState().setUser(held);
+    const redraws = vi.fn();
+    const unsubscribe = useAuthStore.subscribe((state, previous) => {
+      if (state.user !== previous.user) redraws();
+    });
+    useAuthStore.getState().setUser({ ...held });
+    expect(useAuthStore.getState().user).toBe(held);
+    expect(redraws).not.toHaveBeenCalled();
+    useAuthStore.getState().setUser({ ...held, tickets: 500 });
+    expect(useAuthStore.getState().user).toEqual({ ...held, tickets: 500 });
+    expect(redraws).toHaveBeenCalledTimes(1);
+    unsubscribe();
+  });
+
   it("to another account shows that account's wallet, never the first one's", async () => {
     let owner = "alice";
     server.use(

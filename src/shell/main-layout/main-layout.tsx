@@ -7,6 +7,7 @@ import { BottomNav } from "@/shell/navbar/bottom-nav";
 import { MainNavbar } from "@/shell/navbar/main-navbar";
 import { ONBOARDING_TRIGGER_EVENT } from "@/shell/navbar/onboarding-event";
 import { onDemandPiece } from "@/shell/on-demand/piece";
+import { HOME_TOUR_DUE_EVENT, useHomeTourAutoStart } from "@/shell/onboarding-tour/auto-start";
 import { MainLandmark } from "@/shell/page-landmark";
 import { isHomePath } from "./home-paths";
 import type { TopUpResultState } from "./stream-decisions";
@@ -19,10 +20,11 @@ import { useScrollReset } from "./use-scroll-reset";
 const FaqAssistantChat = onDemandPiece(() =>
   import("@/shell/faq-chat/faq-assistant-chat").then((m) => m.FaqAssistantChat),
 );
-// The tour's starter comes after the paint too, or at once when the navbar's help button asks.
+// The tour's starter comes after the paint too, or at once when the navbar's help button asks or the
+// visit's automatic tour is due (which the layout itself decides, from the first render on).
 const OnboardingTour = onDemandPiece(
   () => import("@/shell/onboarding-tour/onboarding-tour").then((m) => m.OnboardingTour),
-  { wakeOn: [ONBOARDING_TRIGGER_EVENT] },
+  { wakeOn: [ONBOARDING_TRIGGER_EVENT, HOME_TOUR_DUE_EVENT] },
 );
 // The permission prompt asks 1.2 s after it mounts, and screens open it only once painted.
 const PermissionPrompt = onDemandPiece(() =>
@@ -59,6 +61,7 @@ export function MainLayout({ children }: { children?: ReactNode }) {
   useScrollReset(container);
 
   const currentUser = useLayoutCurrentUser();
+  useHomeTourAutoStart();
   const userId = useAuthStore((state) => state.user?.id);
   const { pathname } = useLocation();
   const { t } = useTranslation();

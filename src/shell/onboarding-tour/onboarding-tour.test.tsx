@@ -1,10 +1,13 @@
 import { act, render, waitFor } from "@testing-library/react";
+import { useState } from "react";
 import { createMemoryRouter, Link, RouterProvider } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { apiClient } from "@/core/api/client";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { User } from "@/core/types/user";
 import { triggerOnboardingTour } from "@/shell/navbar/onboarding-event";
+import { useHomeTourAutoStart } from "./auto-start";
+import { InnerScrollKeeper } from "./inner-scroll";
 import { OnboardingTour } from "./onboarding-tour";
 import { finishHomeTour, homeTourSteps, scrollStepIntoView } from "./run-tour";
 import type { TourEngineOptions } from "./tour-engine";
@@ -31,21 +34,24 @@ vi.mock("./tour-engine", async (importOriginal) => ({
 
 const newPlayer: User = { id: 5, name: "New", hasSeenOnboarding: false };
 
-function mountAt(path: string) {
-  const router = createMemoryRouter(
-    [
-      {
-        path: "*",
-        element: (
-          <>
-            <OnboardingTour />
-            <Link to="/profile">away</Link>
-          </>
-        ),
-      },
-    ],
-    { initialEntries: [path] },
+// The main layout decides the automatic start; the starter, which arrives on demand, runs it.
+let mountStarter: (mounted: boolean) => void = () => {};
+function Visit({ starter }: { starter: boolean }) {
+  const [mounted, setMounted] = useState(starter);
+  mountStarter = (next) => act(() => setMounted(next));
+  useHomeTourAutoStart();
+  return (
+    <>
+      {mounted && <OnboardingTour />}
+      <Link to="/profile">away</Link>
+    </>
   );
+}
+
+function mountAt(path: string, { starter = true } = {}) {
+  const router = createMemoryRouter([{ path: "*", element: <Visit starter={starter} /> }], {
+    initialEntries: [path],
+  });
   render(<RouterProvider router={router} />);
   return router;
 }
@@ -109,6 +115,18 @@ describe("automatic start", () => {
     await act(() => vi.advanceTimersByTimeAsync(1_000));
     await act(() => router.navigate("/profile"));
     await act(() => router.navigate("/home"));
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(engines).toHaveLength(0);
+  });
+
+  it("a starter that arrives after the player left and came back starts nothing by itself", async () => {
+    vi.useFakeTimers();
+    addTargets("onboarding-diamond-shop");
+    const router = mountAt("/home", { starter: false });
+    await act(() => vi.advanceTimersByTimeAsync(1_000));
+    await act(() => router.navigate("/guides/"));
+    await act(() => router.navigate("/"));
+    mountStarter(true);
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(engines).toHaveLength(0);
   });
@@ -243,6 +261,45 @@ describe("scrolling before a step", () => {
     expect(scroll).toHaveBeenCalledTimes(scrolls ? 1 : 0);
     if (scrolls)
       expect(scroll).toHaveBeenCalledWith({ behavior: "instant", block: "center", inline: "nearest" });
+  });
+
+  /** A box with the given overflow whose scroll offsets hold what is written to them (jsdom keeps none). */
+  function scrollBox(overflow: string) {
+    const box = document.createElement("div");
+    box.style.overflowX = overflow;
+    box.style.overflowY = overflow;
+    for (const axis of ["scrollTop", "scrollLeft"]) {
+      let offset = 0;
+      Object.defineProperty(box, axis, {
+        get: () => offset,
+        set: (value: number) => {
+          offset = value;
+        },
+      });
+    }
+    return box;
+  }
+
+  it("puts a clipping box back at once and a scrollable one when the tour ends", () => {
+    const list = scrollBox("auto");
+    const card = scrollBox("hidden");
+    const target = document.createElement("div");
+    card.append(target);
+    list.append(card);
+    document.body.append(list);
+    target.scrollIntoView = () => {
+      card.scrollTop = 80;
+      list.scrollTop = 40;
+    };
+    const pageScroll = vi.spyOn(window, "scrollBy").mockImplementation(() => {});
+    const keeper = new InnerScrollKeeper();
+    scrollStepIntoView(target, step("onboarding-ticket-exchange"), keeper);
+    // The page alone brings the step to the middle instead.
+    expect([card.scrollTop, list.scrollTop, pageScroll.mock.calls.length]).toEqual([0, 40, 1]);
+    scrollStepIntoView(target, step("onboarding-ticket-exchange"), keeper);
+    keeper.restore();
+    expect([card.scrollTop, list.scrollTop]).toEqual([0, 0]);
+    pageScroll.mockRestore();
   });
 
   it("a scroll that fails does not stop the step", () => {

@@ -1,35 +1,18 @@
 import { useCallback, useEffect, useRef } from "react";
-import { useLocation } from "react-router";
-import { useAuthStore } from "@/core/stores/auth-store";
-import { isHomePath } from "@/shell/main-layout/home-paths";
 import { ONBOARDING_TRIGGER_EVENT } from "@/shell/navbar/onboarding-event";
+import { HOME_TOUR_DUE_EVENT } from "./auto-start";
 import type { HomeTourRun } from "./run-tour";
 
-export const AUTO_START_DELAY_MS = 1_500;
-const MODAL_RECHECK_MS = 500;
-/** The app's dialogs and full-screen notices; the tour's own tooltip also says dialog. */
-const OPEN_MODAL_SELECTOR = '[role="dialog"]:not(.driver-popover), [role="alertdialog"]';
+const START_EVENTS = [ONBOARDING_TRIGGER_EVENT, HOME_TOUR_DUE_EVENT] as const;
 
 // The tour's steps, its library and its styles are fetched only when a tour starts.
 const loadTour = () => import("./run-tour");
 
-function tourSeenOnDevice(userId: number): boolean {
-  try {
-    return localStorage.getItem(`home_tour_seen_${userId}`) === "true";
-  } catch {
-    return false;
-  }
-}
-
 /**
- * Starts the home tour once for a user who has not seen it, and again whenever the navbar's help
- * button asks. Draws nothing itself.
+ * Runs the home tour when the visit's automatic start is due and whenever the navbar's help button
+ * asks. Draws nothing itself.
  */
 export function OnboardingTour() {
-  const userId = useAuthStore((state) => state.user?.id);
-  const hasSeen = useAuthStore((state) => state.user?.hasSeenOnboarding === true);
-  const { pathname } = useLocation();
-  const autoStartTried = useRef(false);
   const running = useRef<{ run: HomeTourRun | null; sweep: () => void } | null>(null);
   // Each start outdates the previous one, so a slow load never starts a tour that was replaced.
   const generation = useRef(0);
@@ -39,7 +22,7 @@ export function OnboardingTour() {
     running.current = null;
     if (!current) return;
     document.documentElement.style.scrollBehavior = "";
-    current.run?.cancelPins();
+    current.run?.release();
     try {
       current.run?.engine.exit();
     } catch {
@@ -73,43 +56,20 @@ export function OnboardingTour() {
       entry.run = null;
     }
     if (mine !== generation.current) {
-      entry.run?.cancelPins();
+      entry.run?.release();
       entry.run?.engine.exit();
       return;
     }
     if (!entry.run && running.current === entry) cleanUp();
   }, [cleanUp]);
 
-  const watched = `${userId}|${hasSeen}|${pathname}`;
-  const latestWatched = useRef(watched);
-  latestWatched.current = watched;
-
-  useEffect(() => {
-    if (userId === undefined || autoStartTried.current || !isHomePath(pathname)) return;
-    if (hasSeen || tourSeenOnDevice(userId)) return;
-    autoStartTried.current = true;
-    const scheduledFor = `${userId}|${hasSeen}|${pathname}`;
-    // A notice that opened at start (the permission prompt, a congratulation, a rematch vote) is
-    // answered first: the tour would cover it and leave it out of reach until the last step.
-    let timer = 0;
-    const startWhenClear = () => {
-      if (document.querySelector(OPEN_MODAL_SELECTOR))
-        timer = window.setTimeout(startWhenClear, MODAL_RECHECK_MS);
-      else void start();
-    };
-    timer = window.setTimeout(startWhenClear, AUTO_START_DELAY_MS);
-    return () => {
-      window.clearTimeout(timer);
-      // A change of user, flag or path spends the one automatic attempt of this visit; a clean-up
-      // with nothing changed (the component leaving, or React's development re-run) does not.
-      if (latestWatched.current === scheduledFor) autoStartTried.current = false;
-    };
-  }, [userId, hasSeen, pathname, start]);
-
+  // The help button's replay and the visit's automatic start (see ./auto-start) both start at once.
   useEffect(() => {
     const replay = () => void start();
-    window.addEventListener(ONBOARDING_TRIGGER_EVENT, replay);
-    return () => window.removeEventListener(ONBOARDING_TRIGGER_EVENT, replay);
+    for (const name of START_EVENTS) window.addEventListener(name, replay);
+    return () => {
+      for (const name of START_EVENTS) window.removeEventListener(name, replay);
+    };
   }, [start]);
 
   useEffect(

@@ -1,5 +1,6 @@
 import { apiClient } from "@/core/api/client";
 import { useAuthStore } from "@/core/stores/auth-store";
+import { InnerScrollKeeper } from "./inner-scroll";
 import { NARROW_MAX_WIDTH, pinTourTooltip, repinTourTooltip } from "./pin-tour-tooltip";
 import {
   createDriverTourEngine,
@@ -43,10 +44,16 @@ function isFixedOnScreen(element: Element): boolean {
   return false;
 }
 
-export function scrollStepIntoView(target: Element | null, step: TourStep): void {
+export function scrollStepIntoView(
+  target: Element | null,
+  step: TourStep,
+  keeper: InnerScrollKeeper = new InnerScrollKeeper(),
+): void {
   if (!target || /footer|help/.test(step.elementId) || isFixedOnScreen(target)) return;
   try {
-    target.scrollIntoView({ behavior: "instant", block: "center", inline: "nearest" });
+    keeper.scroll(target, () =>
+      target.scrollIntoView({ behavior: "instant", block: "center", inline: "nearest" }),
+    );
   } catch {
     // A page that cannot scroll there still shows the step.
   }
@@ -75,8 +82,8 @@ export async function finishHomeTour(): Promise<void> {
 
 export interface HomeTourRun {
   engine: TourEngine;
-  /** Cancels the tooltip pins still waiting. */
-  cancelPins: () => void;
+  /** Cancels the tooltip pins still waiting and puts back the inner boxes the steps scrolled. */
+  release: () => void;
 }
 
 export interface StartHomeTourOptions {
@@ -106,26 +113,28 @@ export async function startHomeTour({
       timers.add(timer);
     }
   };
-  const cancelPins = () => {
+  const scrolled = new InnerScrollKeeper();
+  const release = () => {
     for (const timer of timers) window.clearTimeout(timer);
     timers.clear();
+    scrolled.restore();
   };
 
   const engine = await createEngine({
     steps,
     labels: TOUR_BUTTONS,
-    onBeforeChange: scrollStepIntoView,
+    onBeforeChange: (target, step) => scrollStepIntoView(target, step, scrolled),
     onChange: () => pinAt(PINS_ON_CHANGE_MS),
     onAfterChange: () => pinAt(PINS_AFTER_CHANGE_MS),
     onPositioned: repinTourTooltip,
     onEnd: () => {
-      cancelPins();
+      release();
       onEnd();
     },
   });
   engine.start();
   pinAt(PINS_ON_START_MS);
-  return { engine, cancelPins };
+  return { engine, release };
 }
 
 export { sweepTourLayers };
