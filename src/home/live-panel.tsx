@@ -1,9 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { Lock, ShieldHalf, Swords, Trophy, Users } from "lucide-react";
 import { Link, useNavigate } from "react-router";
-import { useMatchRoom } from "@/core/queries/room";
 import { useAuthStore } from "@/core/stores/auth-store";
-import { useRoomStore } from "@/core/stores/room-store";
 import type { MatchRoomSummary } from "@/core/types/match";
 import { cn } from "@/core/utils/cn";
 import { isActiveRoomStatus } from "@/core/utils/enums";
@@ -21,6 +19,7 @@ import {
   roomLevel,
   tournamentAction,
 } from "./live-rules";
+import { matchStatusQueryOptions } from "./match-status-query";
 
 const TOURNAMENT_STATUS: Record<string, string> = {
   "": "မကြာမီလာမည်",
@@ -148,21 +147,19 @@ function heroChip(room: MatchRoomSummary): string | null {
 function HomeLiveRoomRow({
   room,
   level,
-  roomUnknown,
+  inRoom,
 }: {
   room: MatchRoomSummary;
   level: string;
-  roomUnknown: boolean;
+  inRoom: boolean;
 }) {
-  const inRoom = useRoomStore((state) => state.room !== null && isActiveRoomStatus(state.room.status));
   const capacity = liveRoomCapacity(room.mode);
   const players = room.playerCount ?? 0;
   const control = joinControl({
     full: players >= capacity,
     levelMismatch: !room.isPrivate && level !== roomLevel(room),
     newPlayerCap: level === "NONE" && !room.isCardMatch && Number(room.entryFee) > NEW_PLAYER_FEE_CAP,
-    // Until the player's room has been read, a press could start a second room for them.
-    inRoom: inRoom || roomUnknown,
+    inRoom,
   });
   const levelOfRoom = roomLevel(room);
   const levelChip = LEVEL_CHIP[levelOfRoom];
@@ -237,9 +234,11 @@ function HomeLiveRoomRow({
 /** Open tournaments and the newest live rooms of the player's own level. */
 export function HomeLivePanel() {
   const navigate = useNavigate();
-  // The rows offer no join button while the player is in a room; the room store knows that only
-  // while something reads the player's room into it, and nothing else on the home does.
-  const roomUnknown = useMatchRoom().isPending;
+  // The rows offer no join button while the player is in a room. The room card's read says so; until
+  // it has answered, a press could start a second room for them.
+  const myRoom = useQuery(matchStatusQueryOptions);
+  const inRoom =
+    myRoom.isPending || (myRoom.data?.room != null && isActiveRoomStatus(myRoom.data.room.status));
   const user = useAuthStore((state) => state.user);
   const level = userLevel(user);
   const tier = userTier(level);
@@ -320,7 +319,7 @@ export function HomeLivePanel() {
       ) : (
         <ul aria-label="Live rooms" className="flex flex-col gap-2">
           {rooms.map((room) => (
-            <HomeLiveRoomRow key={room.id} room={room} level={level} roomUnknown={roomUnknown} />
+            <HomeLiveRoomRow key={room.id} room={room} level={level} inRoom={inRoom} />
           ))}
         </ul>
       )}
