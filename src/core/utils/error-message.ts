@@ -54,7 +54,34 @@ export function getErrorMessage(error: unknown, fallback = "Something went wrong
     const text = bodyText(response.data);
     if (text) return text;
   }
+  // The HTTP library's own wording ("Network Error", "timeout of 15000ms exceeded", "Request failed
+  // with status code 500") is English for developers, not for players: the screen's text stands instead.
+  if (isHttpLibraryFailure(error)) return fallback;
   const { message } = error;
   if (nonBlank(message) && !message.startsWith("Request failed with status code")) return message.trim();
   return fallback;
+}
+
+/** The codes the HTTP library gives its failures; an error of ours carries none of them. */
+const HTTP_LIBRARY_CODES = new Set([
+  "ERR_NETWORK",
+  "ECONNABORTED",
+  "ETIMEDOUT",
+  "ECONNREFUSED",
+  "ERR_CONNECTION_REFUSED",
+  "ERR_CANCELED",
+  "ERR_BAD_REQUEST",
+  "ERR_BAD_RESPONSE",
+  "ERR_FR_TOO_MANY_REDIRECTS",
+  "ERR_BAD_OPTION",
+  "ERR_BAD_OPTION_VALUE",
+  "ERR_NOT_SUPPORT",
+  "ERR_INVALID_URL",
+  "ERR_DEPRECATED",
+]);
+
+function isHttpLibraryFailure(error: Record<string, unknown>): boolean {
+  return (
+    error.isAxiosError === true || (typeof error.code === "string" && HTTP_LIBRARY_CODES.has(error.code))
+  );
 }

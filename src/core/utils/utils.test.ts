@@ -66,12 +66,14 @@ describe("getErrorMessage", () => {
     ["a generic reason is never shown", failure({ error: "Bad Request" }), "fallback"],
     ["Validation Failed is never shown", failure({ error: "Validation Failed" }), "fallback"],
     ["Internal Server Error is never shown", failure({ error: "Internal Server Error" }), "fallback"],
-    ["the failure's own message", failure({}, " Network Error "), "Network Error"],
-    [
-      "timeouts show their message",
-      { code: "ECONNABORTED", message: "timeout of 15000ms exceeded" },
-      "timeout of 15000ms exceeded",
-    ],
+    ["the failure's own message", failure({}, " Session ended elsewhere "), "Session ended elsewhere"],
+    ["an error the client raised", new Error("No room with that id"), "No room with that id"],
+    // The HTTP library's wording is never shown: a player reads the screen's own text.
+    ["a lost network", lostNetwork(), "fallback"],
+    ["a lost network, as a plain record", { code: "ERR_NETWORK", message: "Network Error" }, "fallback"],
+    ["a time-out", { code: "ECONNABORTED", message: "timeout of 15000ms exceeded" }, "fallback"],
+    ["a refusal without a body", refusedCall(500), "fallback"],
+    ["a refusal with a message", refusedCall(409, { message: "Room is full" }), "Room is full"],
     ["a status-code message is never shown", failure(undefined), "fallback"],
     ["a record with nothing", {}, "fallback"],
   ])("%s", (_name, error, expected) => {
