@@ -164,7 +164,7 @@ export function LiveMatchesPage() {
   let body: React.ReactNode;
   if (loading) {
     body = (
-      <div className="grid gap-3 md:grid-cols-2 xl:grid-cols-3" aria-busy="true">
+      <div className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3" aria-busy="true">
         {Array.from({ length: 6 }, (_, index) => (
           <Skeleton key={index} className="h-56 rounded-xl" />
         ))}
@@ -195,7 +195,7 @@ export function LiveMatchesPage() {
     );
   } else {
     body = (
-      <div className="grid gap-3 md:grid-cols-2 xl:grid-cols-3">
+      <div className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3">
         {roomItems.map((room) => (
           <LiveRoomCard key={`match-${room.id}`} room={room} viewer={viewer} />
         ))}
