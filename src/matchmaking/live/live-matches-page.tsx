@@ -213,7 +213,7 @@ export function LiveMatchesPage() {
   }
 
   return (
-    <main className="mx-auto grid max-w-6xl gap-4 p-4">
+    <main className="mx-auto grid max-w-6xl grid-cols-1 gap-4 p-4">
       <header className="flex flex-wrap items-start gap-3">
         <div className="min-w-0 flex-1">
           <h1 className="text-xl font-bold">တိုက်ရိုက်ပွဲစဥ်များ</h1>
