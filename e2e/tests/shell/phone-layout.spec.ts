@@ -95,6 +95,58 @@ test.describe("at 360 px", () => {
   }
 });
 
+// Burmese runs its words together: a long name has no space to wrap at, so each card must wrap it
+// anywhere or shorten it.
+const LONG_BURMESE_NAME = "မင်္ဂလာပါမြန်မာနိုင်ငံရန်ကုန်မြို့သားကစားသမားကြီး";
+
+test.describe("at 360 px, every player with a long Burmese name", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test.beforeEach(async ({ backend }) => {
+    await backend.seed({
+      users: [1, 2, 3, 4, 5, 6, 7].map((id) => ({ id, name: `${LONG_BURMESE_NAME}${id}` })),
+    });
+  });
+
+  for (const screen of SCREENS.filter((candidate) => candidate.signedIn)) {
+    test(`${title(screen)} fits`, async ({ page, signIn }) => {
+      await signIn(page);
+      await openScreen(page, screen);
+      await expectPhoneLayoutSound(page);
+    });
+  }
+});
+
+test.describe("at 360 px, a tournament and a squad with long Burmese names", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+  const tournamentName = `${LONG_BURMESE_NAME}ပြိုင်ပွဲ`;
+  const squadName = `${LONG_BURMESE_NAME}အသင်း`;
+  const renamed: Record<string, string> = { "Kelvarin Squad Cup": tournamentName, "Demo Dragons": squadName };
+
+  test.beforeEach(async ({ backend }) => {
+    await backend.call("POST", "tournaments/1", { name: tournamentName });
+    await backend.seed({
+      tournaments: { squads: [{ id: 11, name: squadName, captainId: 1, memberIds: [1, 2, 3, 5, 7] }] },
+    });
+  });
+
+  for (const path of [
+    "/tournaments",
+    "/tournaments/detail",
+    "/tournaments/teams",
+    "/tournaments/teams/detail",
+  ]) {
+    const screen = SCREENS.find((candidate) => candidate.path === path);
+    test(`${path} fits`, async ({ page, signIn }) => {
+      if (!screen) throw new Error(`${path} is missing from the screen list`);
+      await signIn(page);
+      await openScreen(page, { ...screen, heading: renamed[screen.heading] ?? screen.heading });
+      await expect(page.getByText(path.includes("teams") ? squadName : tournamentName).first()).toBeVisible();
+      await expectPhoneLayoutSound(page);
+    });
+  }
+});
+
 // The screens whose faults players met on a 390 px phone as well.
 test.describe("at 390 px", () => {
   test.use({ viewport: { width: 390, height: 844 } });
