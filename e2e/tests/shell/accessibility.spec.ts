@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { expect, splash, test } from "../fixtures";
 import { expectNoSeriousAxeViolations } from "../support/axe";
-import { openScreen, SCREENS } from "../support/screens";
+import { openScreen, SCREENS, screenTitle } from "../support/screens";
 
 // Axe's serious and critical faults, the ones that stop a screen-reader or keyboard user: every
 // screen as it opens on a phone, and the frame every user meets first in its other states. Dialogs
@@ -19,8 +19,7 @@ test.describe("every screen, as it opens on a phone", () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
   for (const screen of SCREENS) {
-    const name = `${screen.address ?? screen.path}${screen.signedIn ? "" : ", signed out"}`;
-    test(`${name} has no serious or critical violations`, async ({ page, signIn }) => {
+    test(`${screenTitle(screen)} has no serious or critical violations`, async ({ page, signIn }) => {
       if (screen.signedIn) await signIn(page);
       await openScreen(page, screen);
       await seriousViolationsAbsent(page);

@@ -1,11 +1,9 @@
 import { expect, test } from "../fixtures";
 import { expectPhoneLayoutSound, phoneLayoutFaults } from "../support/phone-layout";
-import { openScreen, SCREENS, type Screen, screensMissing } from "../support/screens";
+import { openScreen, SCREENS, screensMissing, screenTitle } from "../support/screens";
 
 // Every screen on the narrowest phone we serve: nothing runs past its sides, nothing is cut off by
 // its box or spills out of its card, and what is fixed at the bottom leaves the page's end reachable.
-
-const title = (screen: Screen) => `${screen.address ?? screen.path}${screen.signedIn ? "" : ", signed out"}`;
 
 test("the screen list holds every route path", () => {
   expect(screensMissing()).toEqual([]);
@@ -87,7 +85,7 @@ test.describe("at 360 px", () => {
   test.use({ viewport: { width: 360, height: 800 } });
 
   for (const screen of SCREENS) {
-    test(`${title(screen)} fits`, async ({ page, signIn }) => {
+    test(`${screenTitle(screen)} fits`, async ({ page, signIn }) => {
       if (screen.signedIn) await signIn(page);
       await openScreen(page, screen);
       await expectPhoneLayoutSound(page);
@@ -109,7 +107,7 @@ test.describe("at 360 px, every player with a long Burmese name", () => {
   });
 
   for (const screen of SCREENS.filter((candidate) => candidate.signedIn)) {
-    test(`${title(screen)} fits`, async ({ page, signIn }) => {
+    test(`${screenTitle(screen)} fits`, async ({ page, signIn }) => {
       await signIn(page);
       await openScreen(page, screen);
       await expectPhoneLayoutSound(page);

@@ -122,6 +122,10 @@ export const SCREENS: readonly Screen[] = [
   signedIn("/guides", "လမ်းညွှန်ချက်များ", ["/api/guides"]),
 ];
 
+/** A screen's name in a test's title: its address, and whether the player is signed out. */
+export const screenTitle = (screen: Screen): string =>
+  `${screen.address ?? screen.path}${screen.signedIn ? "" : ", signed out"}`;
+
 /** The route paths that the list above leaves out; empty while it covers the route list. */
 export const screensMissing = (): string[] =>
   ROUTE_PATHS.filter((path) => !SCREENS.some((screen) => screen.path === path));
