@@ -40,6 +40,8 @@ function WalletAction({ kind, label }: { kind: "topUp" | "withdraw"; label: stri
       id={topUp ? "onboarding-deposit" : "onboarding-withdraw"}
       size="lg"
       variant={topUp ? "default" : "secondary"}
+      // Half of a 360 px phone holds the Burmese label on one line only with less padding and a smaller size.
+      className="max-sm:px-3 max-sm:text-sm"
       onClick={onClick}
     >
       <Icon aria-hidden="true" /> {label}
@@ -252,10 +254,11 @@ export function WalletPanel() {
             to={to}
             id={id}
             title={title}
-            className="flex flex-col items-center gap-1 rounded-lg bg-muted p-2 text-xs"
+            className="flex flex-col items-center gap-1 rounded-lg bg-muted px-1 py-2 text-xs"
           >
             <Icon className="size-4" aria-hidden="true" />
-            <span className="w-full truncate text-center">{label}</span>
+            {/* A quarter of a phone's width: the label wraps rather than losing its end. */}
+            <span className="w-full text-center leading-snug break-words">{label}</span>
           </Link>
         ))}
       </nav>

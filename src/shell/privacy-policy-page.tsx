@@ -1,5 +1,7 @@
 import { Link } from "react-router";
 
+const PAGE_LINK = "text-red-400 underline underline-offset-4 hover:text-red-300";
+
 const SECTIONS: { title: string; body: string[] }[] = [
   {
     title: "ကျွန်ုပ်တို့ စုဆောင်းသော အချက်အလက်များ (Information we collect)",
@@ -62,11 +64,12 @@ export function PrivacyPolicyPage() {
           ))}
         </section>
       ))}
-      <div className="mt-10 flex gap-4 text-sm">
-        <Link to="/sign-in" className="text-primary underline-offset-4 hover:underline">
+      {/* The brand red is too dark for small text on this background; the lighter red reads at 4.5:1. */}
+      <div className="mt-10 flex flex-wrap gap-4 text-sm">
+        <Link to="/sign-in" className={PAGE_LINK}>
           ဝင်ရောက်ရန် (Sign in)
         </Link>
-        <Link to="/home" className="text-primary underline-offset-4 hover:underline">
+        <Link to="/home" className={PAGE_LINK}>
           ပင်မစာမျက်နှာ (Home)
         </Link>
       </div>

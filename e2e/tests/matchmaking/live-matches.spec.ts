@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { DEMO, expect, test } from "../fixtures";
 import { expectNoSeriousAxeViolations } from "../support/axe";
 import type { BackendControl } from "../support/backend-control";
+import { expectPhoneLayoutSound } from "../support/phone-layout";
 
 // The live matches lobby against the stand-in: the level tabs, the join dialog, one activity at a
 // time, the poll, the Vive & Dode entries and the create-match tour.
@@ -229,4 +230,39 @@ test("a Vive & Dode lobby is joined from the lobby and leads to its screen", asy
   await confirm.getByRole("button", { name: "သေချာသည် ဝင်ရောက်မည်" }).click();
   await expect(page.getByText("Mini Game Lobby သို့ ဝင်ရောက်ပြီးပါပြီ။")).toBeVisible();
   await expect(page).toHaveURL(/\/hook-hide$/);
+});
+
+test.describe("a room whose hero has a very long name", () => {
+  const LONG_HERO = "Xavier-the-Everlasting-Lightborn-Guardian-of-the-Celestial-Palace";
+  const sameHero = (id: number) =>
+    room(id, { mode: "ONE_VS_ONE", heroRuleMode: "SAME", requiredHero: LONG_HERO });
+
+  test.beforeEach(async ({ backend }) => {
+    await seedRooms(backend, [sameHero(721), sameHero(722), room(723)]);
+  });
+
+  test("keeps its card on a 360 px phone", async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 800 });
+    await page.goto("/live-matches");
+    await expect(card(page, 721)).toContainText(LONG_HERO);
+    await expectPhoneLayoutSound(page);
+  });
+
+  test("leaves the next card's join button uncovered, two cards to a row", async ({ page }) => {
+    await page.setViewportSize({ width: 900, height: 900 });
+    await page.goto("/live-matches");
+    for (const id of [721, 722, 723]) {
+      const join = card(page, id).getByRole("button", { name: ALL_TEXT });
+      await expect(join).toBeVisible();
+      // What a press at the middle of the button would reach.
+      const reached = await join.evaluate((button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && button.contains(hit);
+      });
+      expect(reached, `the join button of room ${id}`).toBe(true);
+    }
+    const [first, second] = await Promise.all([card(page, 721).boundingBox(), card(page, 722).boundingBox()]);
+    expect(first && second && first.x + first.width <= second.x).toBe(true);
+  });
 });

@@ -1,9 +1,11 @@
 import type { Page } from "@playwright/test";
 import { expect, splash, test } from "../fixtures";
 import { expectNoSeriousAxeViolations } from "../support/axe";
+import { openScreen, SCREENS, screenTitle } from "../support/screens";
 
-// The frame every user meets first, checked by axe for the faults that stop a screen-reader or
-// keyboard user (serious and critical). Later screens add their own checks beside their tests.
+// Axe's serious and critical faults, the ones that stop a screen-reader or keyboard user: every
+// screen as it opens on a phone, and the frame every user meets first in its other states. Dialogs
+// and later states of a screen have their checks beside their own tests.
 
 const seriousViolationsAbsent = (page: Page) => expectNoSeriousAxeViolations(page, "body");
 
@@ -12,6 +14,18 @@ async function pageShown(page: Page) {
 }
 
 const SIGN_IN = "ဝင်မည် (Sign In)";
+
+test.describe("every screen, as it opens on a phone", () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  for (const screen of SCREENS) {
+    test(`${screenTitle(screen)} has no serious or critical violations`, async ({ page, signIn }) => {
+      if (screen.signedIn) await signIn(page);
+      await openScreen(page, screen);
+      await seriousViolationsAbsent(page);
+    });
+  }
+});
 
 test.describe("the sign-in screen", () => {
   test("has no serious or critical violations, as it opens", async ({ page }) => {

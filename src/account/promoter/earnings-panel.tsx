@@ -49,6 +49,7 @@ interface Credit {
 }
 
 const COPIED = "ကူးယူပြီးပါပြီ!";
+const SHARED_WIDTH_TAB = "min-w-0 shrink px-2 whitespace-normal";
 
 /** The notice shows only once the clipboard has taken the text. */
 async function copyText(text: string): Promise<void> {
@@ -254,10 +255,18 @@ export function PromoterEarningsPanel({
         </ol>
       </section>
       <Tabs defaultValue="summary">
+        {/* Three long Burmese labels share a phone's width: each may wrap instead of pushing the last
+            tab past the edge. */}
         <TabsList>
-          <TabsTrigger value="summary">အကျဉ်းချုပ်</TabsTrigger>
-          <TabsTrigger value="referrals">ဖိတ်ခေါ်ထားသူများ</TabsTrigger>
-          <TabsTrigger value="rewards">ကော်မရှင် မှတ်တမ်း</TabsTrigger>
+          <TabsTrigger value="summary" className={SHARED_WIDTH_TAB}>
+            အကျဉ်းချုပ်
+          </TabsTrigger>
+          <TabsTrigger value="referrals" className={SHARED_WIDTH_TAB}>
+            ဖိတ်ခေါ်ထားသူများ
+          </TabsTrigger>
+          <TabsTrigger value="rewards" className={SHARED_WIDTH_TAB}>
+            ကော်မရှင် မှတ်တမ်း
+          </TabsTrigger>
         </TabsList>
         <TabsContent value="summary">
           <h3 className="my-2 flex items-center gap-2 font-semibold">

@@ -164,7 +164,7 @@ export function LiveMatchesPage() {
   let body: React.ReactNode;
   if (loading) {
     body = (
-      <div className="grid gap-3 md:grid-cols-2 xl:grid-cols-3" aria-busy="true">
+      <div className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3" aria-busy="true">
         {Array.from({ length: 6 }, (_, index) => (
           <Skeleton key={index} className="h-56 rounded-xl" />
         ))}
@@ -195,7 +195,7 @@ export function LiveMatchesPage() {
     );
   } else {
     body = (
-      <div className="grid gap-3 md:grid-cols-2 xl:grid-cols-3">
+      <div className="grid grid-cols-1 gap-3 md:grid-cols-2 xl:grid-cols-3">
         {roomItems.map((room) => (
           <LiveRoomCard key={`match-${room.id}`} room={room} viewer={viewer} />
         ))}
@@ -213,7 +213,7 @@ export function LiveMatchesPage() {
   }
 
   return (
-    <main className="mx-auto grid max-w-6xl gap-4 p-4">
+    <main className="mx-auto grid max-w-6xl grid-cols-1 gap-4 p-4">
       <header className="flex flex-wrap items-start gap-3">
         <div className="min-w-0 flex-1">
           <h1 className="text-xl font-bold">တိုက်ရိုက်ပွဲစဥ်များ</h1>

@@ -156,7 +156,8 @@ export function MiniGameLobbyCard({
   const playing = isLobbyPlaying(lobby);
   return (
     <article
-      className="grid gap-3 rounded-xl border border-sky-500/40 bg-card p-4"
+      // As the room cards: no wider than its column, whatever the host's name.
+      className="grid min-w-0 grid-cols-1 gap-3 rounded-xl border border-sky-500/40 bg-card p-4"
       data-testid="mini-game-card"
     >
       <div className="flex items-center gap-3">
@@ -164,7 +165,7 @@ export function MiniGameLobbyCard({
           {lobby.hostAvatar && <AvatarImage src={lobby.hostAvatar} referrerPolicy="no-referrer" />}
           <AvatarFallback>{initials(lobby.hostName)}</AvatarFallback>
         </Avatar>
-        <div className="min-w-0">
+        <div className="min-w-0 flex-1">
           <p className="truncate font-semibold">{lobby.hostName} ၏ အခန်း</p>
           <p className="text-sm text-muted-foreground">ဝင်ကြေး: {groupedKyat(lobby.entryFee)} MMK</p>
         </div>

@@ -50,7 +50,12 @@ export function LiveRoomCard({ room, viewer }: { room: MatchRoomSummary; viewer:
   const frame = FRAMES[level] ?? (room.isCardMatch ? "border-purple-500/60" : "border-rose-500/60");
   const roomPath = createdRoomPath(room);
   return (
-    <article className={cn("grid gap-3 rounded-xl border bg-card p-4", frame)} data-testid="live-room-card">
+    // No wider than its column: a long hero or creator name shortens inside the card instead of widening
+    // it over the next card's join button.
+    <article
+      className={cn("grid min-w-0 grid-cols-1 gap-3 rounded-xl border bg-card p-4", frame)}
+      data-testid="live-room-card"
+    >
       <div className="flex flex-wrap items-center gap-1.5 text-xs">
         <span className="font-bold">{modeLabel(room.mode)}</span>
         {badge && <span className="rounded bg-slate-700 px-1.5 text-white">{badge}</span>}

@@ -70,7 +70,7 @@ export function HookHidePage() {
   const host = isLobbyHost(model.currentLobby, user?.id);
 
   return (
-    <div className="mx-auto grid max-w-5xl gap-5 px-4 py-5">
+    <div className="mx-auto grid max-w-5xl grid-cols-1 gap-5 px-4 py-5">
       <Breadcrumb>
         <BreadcrumbList className="text-white/60">
           <BreadcrumbItem>

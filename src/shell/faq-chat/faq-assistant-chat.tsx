@@ -25,16 +25,19 @@ function FaqChatOnHome() {
 
   return (
     <>
+      {/* On a phone the lower right is where the home's money buttons and join buttons sit, so the
+          launcher waits under the navbar beside the greeting, without the label that would cover it;
+          from 768 px it floats at the lower right under its label. */}
       <div
         className={cx(
-          "fixed right-4 bottom-[calc(5rem+env(safe-area-inset-bottom))] z-40 flex flex-col items-center gap-1 md:bottom-6",
+          "fixed top-[calc(4.5rem+env(safe-area-inset-top))] right-3 z-40 flex flex-col items-center gap-1 md:top-auto md:right-4 md:bottom-6",
           chat.isOpen && "invisible",
         )}
       >
         <span
           lang="en"
           aria-hidden="true"
-          className="animate-bounce rounded-full bg-red-600 px-2 py-0.5 text-[11px] font-semibold text-white shadow"
+          className="hidden animate-bounce rounded-full bg-red-600 px-2 py-0.5 text-[11px] font-semibold text-white shadow md:inline"
         >
           FAQ Chat
         </span>
@@ -47,9 +50,9 @@ function FaqChatOnHome() {
             lang="en"
             onPointerEnter={() => void preloadFaqChatPanel().catch(() => {})}
             onFocus={() => void preloadFaqChatPanel().catch(() => {})}
-            className="relative flex size-14 items-center justify-center rounded-full bg-gradient-to-br from-red-600 to-red-900 text-white shadow-lg shadow-red-900/50"
+            className="relative flex size-12 items-center justify-center rounded-full md:size-14 bg-gradient-to-br from-red-600 to-red-900 text-white shadow-lg shadow-red-900/50"
           >
-            <Headset className="size-7" aria-hidden="true" />
+            <Headset className="size-6 md:size-7" aria-hidden="true" />
             <span className="absolute top-1 right-1 size-3 rounded-full border-2 border-red-900 bg-green-400" />
           </button>
         </OnDemandTrigger>

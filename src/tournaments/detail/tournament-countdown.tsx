@@ -128,7 +128,7 @@ export function TournamentCountdown({
                 :
               </span>
             )}
-            <div className="flex min-w-14 flex-col items-center rounded-md bg-muted px-2 py-1">
+            <div className="flex min-w-12 flex-col items-center rounded-md bg-muted px-2 py-1 sm:min-w-14">
               <span className="font-mono text-xl font-bold tabular-nums" data-testid={`countdown-${key}`}>
                 {pad2(remaining[key])}
               </span>

@@ -149,7 +149,8 @@ function ActionArea(props: TournamentHeaderPanelProps) {
             props.setIsRegisterModalOpen(true);
           }}
         >
-          <span className="truncate">
+          {/* The squad's name can be long: the label wraps inside the button rather than pushing it wide. */}
+          <span className="min-w-0 [overflow-wrap:anywhere]">
             {registering ? "စာရင်းသွင်းနေသည်..." : `စာရင်းသွင်းပြီး လူစာရင်းရွေးမည် (${action.team.name ?? ""})`}
           </span>
         </Button>
@@ -198,9 +199,12 @@ export function TournamentHeaderPanel(props: TournamentHeaderPanelProps) {
       : "FREE";
 
   return (
-    <section className="grid gap-4 rounded-xl border border-border bg-card p-4 sm:p-6">
+    // One column no wider than the card: an auto column would grow to its widest line.
+    <section className="grid grid-cols-1 gap-4 rounded-xl border border-border bg-card p-4 sm:p-6">
       <div className="flex flex-wrap items-center gap-2">
-        <h1 className="me-auto text-2xl font-bold leading-relaxed">{tournament.name}</h1>
+        <h1 className="me-auto min-w-0 text-2xl font-bold leading-relaxed [overflow-wrap:anywhere]">
+          {tournament.name}
+        </h1>
         {tournament.gameMode && (
           <span className="rounded-full border border-border bg-muted px-2.5 py-0.5 text-xs font-semibold uppercase">
             {tournament.gameMode}

@@ -34,7 +34,7 @@ export function TournamentListCard({ tournament, now }: { tournament: Tournament
   const champion = status === "COMPLETED" ? tournament.champion : undefined;
   return (
     <article
-      className="grid overflow-hidden rounded-xl border border-border bg-card"
+      className="grid grid-cols-1 overflow-hidden rounded-xl border border-border bg-card"
       data-testid="tournament-card"
     >
       <div className="relative h-36 bg-muted">
@@ -64,7 +64,8 @@ export function TournamentListCard({ tournament, now }: { tournament: Tournament
           {getListStatusLabel(status)}
         </span>
       </div>
-      <div className="grid gap-3 p-4">
+      {/* One column as wide as the card, so a long name shortens instead of widening the card's content. */}
+      <div className="grid grid-cols-1 gap-3 p-4">
         <div className="flex items-center gap-2">
           <h2 className="min-w-0 flex-1 truncate text-lg font-bold">{tournament.name}</h2>
           {mode && <span className="shrink-0 rounded-full bg-muted px-2 py-0.5 text-xs">{mode}</span>}

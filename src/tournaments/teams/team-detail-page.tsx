@@ -50,9 +50,9 @@ function MemberCard({
       data-testid="member-card"
     >
       <RoundEmblem src={member.userAvatar} name={member.userName} fallback="U" px={40} alt="" />
-      <div className="grid min-w-0 flex-1 text-sm">
+      <div className="grid min-w-0 flex-1 grid-cols-1 text-sm">
         <span className="flex items-center gap-1 font-semibold">
-          <span className="truncate">{member.userName}</span>
+          <span className="min-w-0 truncate">{member.userName}</span>
           {isCaptain && <Crown className="size-4 shrink-0 text-amber-400" aria-label="Captain" />}
         </span>
         <span className="truncate text-xs text-muted-foreground">{member.userEmail}</span>
@@ -228,7 +228,8 @@ export function TeamDetailPage() {
 
   return (
     <PullToRefresh onRefresh={load}>
-      <div className="mx-auto grid w-full max-w-5xl gap-5 px-3 py-4 sm:px-6">
+      {/* One column no wider than the phone: a member's long name shortens inside its card. */}
+      <div className="mx-auto grid w-full max-w-5xl grid-cols-1 gap-5 px-3 py-4 sm:px-6">
         <Link
           to={TOURNAMENT_TEAMS_PATH}
           className="flex w-fit items-center gap-1.5 text-sm text-muted-foreground hover:text-foreground"
@@ -295,14 +296,14 @@ export function TeamDetailPage() {
           </div>
         )}
         <section
-          className="grid gap-1 rounded-xl border border-border bg-card p-4"
+          className="grid grid-cols-1 gap-1 rounded-xl border border-border bg-card p-4"
           aria-label="Squad Leader (Team Captain)"
         >
           <p className="text-xs text-muted-foreground">Squad Leader (Team Captain)</p>
           <p className="font-semibold">{squad.captainName}</p>
           <p className="text-sm text-muted-foreground">{squad.captainEmail}</p>
         </section>
-        <section className="grid gap-3" aria-labelledby="roster-title">
+        <section className="grid grid-cols-1 gap-3" aria-labelledby="roster-title">
           <div className="flex items-center justify-between gap-2">
             <h2
               id="roster-title"
@@ -310,7 +311,7 @@ export function TeamDetailPage() {
             >{`Squad Roster & Lineup (${members.length} Members)`}</h2>
             <span className="text-xs text-muted-foreground">Max 5 Members</span>
           </div>
-          <ul className="grid gap-2 md:grid-cols-2">
+          <ul className="grid grid-cols-1 gap-2 md:grid-cols-2">
             {members.map((entry) => (
               <MemberCard
                 key={entry.id ?? entry.userId}
@@ -324,12 +325,12 @@ export function TeamDetailPage() {
           </ul>
         </section>
         {invitations.length > 0 && (
-          <section className="grid gap-3" aria-labelledby="sent-title">
+          <section className="grid grid-cols-1 gap-3" aria-labelledby="sent-title">
             <h2
               id="sent-title"
               className="text-lg font-bold"
             >{`Pending Sent Invitations (${invitations.length})`}</h2>
-            <ul className="grid gap-2 md:grid-cols-2">
+            <ul className="grid grid-cols-1 gap-2 md:grid-cols-2">
               {invitations.map((invitation) => (
                 <li
                   key={invitation.id}

@@ -131,7 +131,7 @@ export function HookHideCurrentLobbyPanel({
   return (
     <section
       aria-labelledby="hook-hide-current-lobby"
-      className="grid gap-4 rounded-2xl border border-white/10 bg-white/5 p-4"
+      className="grid grid-cols-1 gap-4 rounded-2xl border border-white/10 bg-white/5 p-4"
     >
       <div className="flex flex-wrap items-center justify-between gap-3">
         <div className="flex items-center gap-3">
@@ -183,7 +183,7 @@ export function HookHideLobbyCard({
   return (
     <li
       className={cn(
-        "grid gap-3 rounded-2xl border p-4",
+        "grid grid-cols-1 gap-3 rounded-2xl border p-4",
         full ? "border-emerald-500/50 bg-emerald-500/10" : "border-white/10 bg-white/5",
       )}
     >
@@ -249,7 +249,7 @@ export function HookHideLobbyList({
   const shown = filterLobbies(model.lobbies, model.filter);
   const { pagination, pageIndex, listLoading } = model;
   return (
-    <section aria-label="Lobbies" className="grid gap-4">
+    <section aria-label="Lobbies" className="grid grid-cols-1 gap-4">
       <div className="flex flex-wrap items-center justify-between gap-2">
         <fieldset aria-label="ပွဲစဉ်ပုံစံ" className="flex flex-wrap gap-2">
           {FILTERS.map((chip) => (
@@ -284,7 +284,7 @@ export function HookHideLobbyList({
         </div>
       ) : (
         <>
-          <ul className="grid gap-3 sm:grid-cols-2 lg:grid-cols-3">
+          <ul className="grid grid-cols-1 gap-3 sm:grid-cols-2 lg:grid-cols-3">
             {shown.map((lobby) => (
               <HookHideLobbyCard
                 key={String(lobby.lobbyId)}
