@@ -26,7 +26,7 @@ export function isRoomShape(value: unknown): value is MatchRoom {
 function isEmptySnapshot(message: unknown): boolean {
   if (message === undefined || message === null) return true;
   if (!isRecord(message)) return false;
-  // The shared broker hands on records only, so "no room" comes as {} or as an envelope of null.
+  // Besides no body at all, "no room" comes as {} or as an envelope of null.
   const keys = Object.keys(message);
   return keys.length === 0 || ("data" in message && message.data === null && !("id" in message));
 }

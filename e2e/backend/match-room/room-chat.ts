@@ -11,7 +11,10 @@ import { seatsOf } from "./room";
 // Control: POST /__control/match-room/chat/messages {roomId, messages: [{senderId, message,
 // createdAt?}]} stores history; POST /__control/match-room/voice/signal {roomId, senderId, signal}
 // publishes a voice message as that user without the seat check (an outsider's offer);
-// POST /__control/voice/turn-credentials {body} sets the bare ICE reply.
+// POST /__control/match-room/voice/hold {roomId} keeps the room's voice messages back until
+// POST /__control/match-room/voice/release {roomId} publishes them in their order (so that two
+// offers cross, as on a slow network); POST /__control/voice/turn-credentials {body} sets the bare
+// ICE reply.
 
 export interface StoredChatMessage {
   id: number;
@@ -27,6 +30,8 @@ export interface StoredChatMessage {
 
 const chats = defineState("roomChats", () => ({ nextId: 1, messages: [] as StoredChatMessage[] }));
 const iceReply = defineState("turnCredentials", () => ({ body: { iceServers: [] } as unknown }));
+// Rooms whose voice messages are held back, each with the messages waiting in arrival order.
+const heldVoice = defineState("heldVoice", () => new Map<number, Array<Record<string, unknown>>>());
 
 export const chatTopic = (roomId: number, kind: "messages" | "read" | "typing" | "voice") =>
   `/topic/match-rooms/${roomId}/${kind}`;
@@ -143,6 +148,22 @@ export function register(router: Router): void {
     return bare({ ids: stored.map((m) => m.id) });
   });
 
+  router.control("POST", "/match-room/voice/hold", (ctx) => {
+    const room = roomOf(ctx.backend, Number(asRecord(ctx.body).roomId));
+    const held = heldVoice.get(ctx.backend);
+    if (!held.has(room.id)) held.set(room.id, []);
+    return bare({ ok: true });
+  });
+
+  router.control("POST", "/match-room/voice/release", (ctx) => {
+    const room = roomOf(ctx.backend, Number(asRecord(ctx.body).roomId));
+    const held = heldVoice.get(ctx.backend);
+    const waiting = held.get(room.id) ?? [];
+    held.delete(room.id);
+    for (const message of waiting) ctx.backend.broker.publish(chatTopic(room.id, "voice"), message);
+    return bare({ released: waiting.length });
+  });
+
   router.control("POST", "/match-room/voice/signal", (ctx) => {
     const body = asRecord(ctx.body);
     const room = roomOf(ctx.backend, Number(body.roomId));
@@ -155,10 +176,11 @@ export function register(router: Router): void {
 function publishVoice(backend: Backend, roomId: number, sender: UserRecord, body: unknown): number {
   // The sender fields are the session's, never the client's.
   const { senderEmail: _e, senderName: _n, senderId: _i, ...signal } = asRecord(body);
-  return backend.broker.publish(chatTopic(roomId, "voice"), {
-    ...signal,
-    senderEmail: sender.email,
-    senderName: sender.name,
-    senderId: sender.id,
-  });
+  const message = { ...signal, senderEmail: sender.email, senderName: sender.name, senderId: sender.id };
+  const held = heldVoice.get(backend).get(roomId);
+  if (held) {
+    held.push(message);
+    return 0;
+  }
+  return backend.broker.publish(chatTopic(roomId, "voice"), message);
 }

@@ -327,3 +327,84 @@ test("the winner taunts and asks for a rematch; the loser is invited and a spect
   await two.context.close();
   await staff.context.close();
 });
+
+test.describe("a rematch vote and the defeat dialog", () => {
+  const VOTE = "ပြန်လည် စိန်ခေါ်ထားပါသည်!";
+
+  async function finishedRoomWithLoser(
+    browser: Browser,
+    backend: BackendControl,
+    signIn: SignIn,
+    baseURL: string,
+  ) {
+    await seedRoom(backend, {
+      status: "FINISHED",
+      winnerTeam: "TEAM_A",
+      reportedTeams: ["TEAM_A", "TEAM_B"],
+      startedAt: await serverTimeAgo(backend, 900_000),
+    });
+    return contextOf(browser, signIn, baseURL, PLAYER_TWO.email, PLAYER_TWO.password);
+  }
+
+  test("asked while the loser looks at the defeat, the vote takes the answer", async ({
+    page,
+    browser,
+    backend,
+    signIn,
+    baseURL,
+  }) => {
+    const two = await finishedRoomWithLoser(browser, backend, signIn, baseURL!);
+    await signIn(page);
+    await openRoom(page, backend, DEMO.id);
+    await openRoom(two.page, backend, PLAYER_TWO.id);
+    await expect(two.page.getByRole("dialog", { name: "DEFEAT" })).toBeVisible();
+    await page
+      .getByRole("dialog", { name: "VICTORY!" })
+      .getByRole("button", { name: "ပြန်လည် စိန်ခေါ်မည် (Rematch)" })
+      .click();
+
+    const vote = two.page.getByRole("dialog", { name: VOTE });
+    await expect(vote).toBeVisible();
+    // The defeat was never closed: it steps aside, so the one press reaches the vote.
+    await expect(two.page.getByTestId("defeat-fee")).toHaveCount(0);
+    await vote.getByRole("button", { name: "လက်ခံမည် (Accept)" }).click({ timeout: 3_000 });
+    await expect
+      .poll(async () => (await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/accept`)).length)
+      .toBe(1);
+    await expect(two.page).toHaveURL(/\/match-rooms\/detail\?id=(?!900$)\d+$/);
+    await two.context.close();
+  });
+
+  test("asked before the loser comes to the room, the vote stays on top and the defeat follows it", async ({
+    browser,
+    backend,
+    signIn,
+    baseURL,
+  }) => {
+    const two = await finishedRoomWithLoser(browser, backend, signIn, baseURL!);
+    await backend.call("POST", "rematch/request", {
+      roomId: ROOM,
+      requesterId: DEMO.id,
+      playerIds: [DEMO.id, PLAYER_TWO.id],
+    });
+    // The open vote is read at start; its dialog may come before the room's heading is drawn.
+    await two.page.addInitScript(() => {
+      localStorage.setItem("klv_noti_modal_prompted", "true");
+      localStorage.setItem("match_room_tour_seen_2", "true");
+    });
+    await two.page.goto(ROOM_PATH);
+    const vote = two.page.getByRole("dialog", { name: VOTE });
+    await expect(vote).toBeVisible();
+    // The defeat's greeting has had its turn (its flag is written as it opens).
+    await expect
+      .poll(() => two.page.evaluate((room) => sessionStorage.getItem(`defeat_shown_${room}`), ROOM))
+      .toBe("1");
+    await vote.getByRole("button", { name: "ငြင်းပယ်မည်" }).click({ timeout: 3_000 });
+    await expect
+      .poll(async () => (await backend.brokerReceived(`/app/match-rooms/${ROOM}/rematch/decline`)).length)
+      .toBe(1);
+    // The vote is over and the greeting it held back shows.
+    await expect(two.page.getByRole("dialog", { name: "DEFEAT" })).toBeVisible();
+    await two.context.close();
+  });
+});

@@ -267,7 +267,7 @@ test.describe("rooms that are not there", () => {
     expect(await backend.requests({ path: "/api/match-room/101abc*" })).toEqual([]);
   });
 
-  test("an unknown room and an empty snapshot both leave the not-found text", async ({
+  test("an unknown room and every form of empty snapshot leave the not-found text", async ({
     page,
     backend,
     signIn,
@@ -292,8 +292,18 @@ test.describe("rooms that are not there", () => {
       reportedTeams: [],
     });
     await expect(status(page)).toHaveText(`STATUS: ${getMatchStatus("WAITING")}`);
-    await backend.brokerSend("/topic/match-room.101", {});
-    await expect(page.getByText("Match Room မတွေ့ရှိပါ။")).toBeVisible();
+    // Every way of saying "no room" clears it alike; a snapshot of the room brings it back.
+    for (const empty of [{}, { data: null }, null, ""]) {
+      await backend.brokerSend("/topic/match-room.101", empty);
+      await expect(page.getByText("Match Room မတွေ့ရှိပါ။")).toBeVisible();
+      await backend.brokerSend("/topic/match-room.101", {
+        id: 101,
+        status: "WAITING",
+        players: [],
+        reportedTeams: [],
+      });
+      await expect(page.getByRole("heading", { name: "Match Room #101" })).toBeVisible();
+    }
   });
 });
 

@@ -13,7 +13,10 @@ import type { Client, IMessage, StompSubscription } from "@stomp/stompjs";
 
 export type BrokerState = "idle" | "connecting" | "open" | "retrying";
 
-/** A parsed message body; `undefined` never reaches a handler. */
+/**
+ * A parsed message body: a JSON record or list, or `null` for a message that carries nothing (an
+ * empty body or JSON null), which some topics use to say "gone". `undefined` never reaches a handler.
+ */
 export type BrokerMessageHandler = (body: unknown) => void;
 
 /** What the connection needs from a STOMP client; `Client` of @stomp/stompjs fits it. */
@@ -91,6 +94,12 @@ export function parseBrokerBody(raw: string | undefined): unknown {
     return undefined;
   }
   return typeof parsed === "object" && parsed !== null ? parsed : undefined;
+}
+
+/** A message that says nothing at all, as opposed to one that cannot be read. */
+export function isEmptyBrokerBody(raw: string | undefined): boolean {
+  const text = raw?.trim() ?? "";
+  return text === "" || text === "null";
 }
 
 type StompLibrary = typeof import("@stomp/stompjs");
@@ -396,7 +405,7 @@ export class BrokerConnection {
   }
 
   private dispatch(destination: string, raw: string): void {
-    const body = parseBrokerBody(raw);
+    const body = isEmptyBrokerBody(raw) ? null : parseBrokerBody(raw);
     if (body === undefined) return;
     const entry = this.destinations.get(destination);
     if (!entry) return;

@@ -175,6 +175,20 @@ describe("useStomp messages", () => {
     expect(handler.mock.calls).toEqual([[[{ userId: 1 }]]]);
   });
 
+  it("a message that carries nothing reaches only the callers that ask for it, once each", () => {
+    const handler = vi.fn();
+    const onEmptyMessage = vi.fn();
+    const other = vi.fn();
+    renderHook(() => useStomp({ topic: "/topic/room.1", onMessageReceived: handler, onEmptyMessage }));
+    renderHook(() => useStomp({ topic: "/topic/room.1", onMessageReceived: other }));
+    connect();
+    for (const raw of ["null", "", " null ", "hello", "42"])
+      act(() => broker().deliver("/topic/room.1", raw));
+    expect(onEmptyMessage).toHaveBeenCalledTimes(3);
+    expect(handler).not.toHaveBeenCalled();
+    expect(other).not.toHaveBeenCalled();
+  });
+
   it("drops a body refused by the caller's shape check, and a throwing handler spares the others", () => {
     interface Presence {
       userId: number;

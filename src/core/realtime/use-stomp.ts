@@ -36,6 +36,8 @@ export interface UseStompOptions<T = unknown> {
    * passes (other JSON values and text that is not JSON never reach the handler).
    */
   accept?: (body: unknown) => body is T;
+  /** Called for a message that carries nothing (an empty body or JSON null); without it those are dropped. */
+  onEmptyMessage?: () => void;
   /** Runs each time the connection is established: at once when already up, and after every reconnect. */
   onConnect?: () => void;
 }
@@ -69,7 +71,11 @@ export function useStomp<T = unknown>(options: UseStompOptions<T>): UseStompResu
   useEffect(() => sharedBroker.acquire(), []);
 
   const deliver = useCallback((body: unknown) => {
-    const { accept, onMessageReceived } = latest.current;
+    const { accept, onMessageReceived, onEmptyMessage } = latest.current;
+    if (body === null) {
+      onEmptyMessage?.();
+      return;
+    }
     if (accept && !accept(body)) return;
     onMessageReceived(body as T);
   }, []);

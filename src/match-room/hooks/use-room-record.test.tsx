@@ -96,15 +96,25 @@ describe("keeping the room current", () => {
     expect(result.current.room).toMatchObject({ status: "PROCESSING", reportedTeams: ["TEAM_A"] });
     await snapshot({ ...room("CANCELLED"), id: 6 });
     await snapshot({ id: 5, status: "CANCELLED" });
+    // Bodies that are not JSON records are broken, not empty: they clear nothing.
+    for (const raw of ["hello", '"CANCELLED"', "42", "{broken"]) act(() => broker().deliver(ROOM_TOPIC, raw));
+    await wait(0);
     expect(result.current.room?.status).toBe("PROCESSING");
   });
 
-  it("an empty snapshot leaves no room and stops the poll", async () => {
-    const { result, broker, snapshot } = setUp();
+  it.each([
+    ["an empty record", "{}"],
+    ["an envelope of no room", '{"status":200,"data":null}'],
+    ["null", "null"],
+    ["an empty body", ""],
+  ])("an empty snapshot (%s) leaves no room and stops the poll", async (_form, raw) => {
+    const { result, broker } = setUp();
     await wait(0);
     act(() => broker().simulateConnect());
     await wait(0);
-    await snapshot({});
+    expect(result.current.room?.status).toBe("LIVE");
+    act(() => broker().deliver(ROOM_TOPIC, raw));
+    await wait(0);
     expect(result.current.room).toBeNull();
     expect(result.current.loading).toBe(false);
     const reads = roomReads();

@@ -53,6 +53,8 @@ export function useRoomRecord(roomId: string): RoomRecordState {
   const { isConnected } = useStomp({
     topic: roomTopics.room(roomId),
     onMessageReceived: onSnapshot,
+    // "No room" may come as no body at all; it clears the room like an empty record does.
+    onEmptyMessage: () => onSnapshot(null),
     onConnect: () => {
       void refetch();
     },

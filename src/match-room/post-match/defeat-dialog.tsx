@@ -14,6 +14,8 @@ export interface DefeatDialogProps {
   roomId: string;
   onRematchRequest?: () => void;
   isRematchRequested?: boolean;
+  /** A rematch vote waits for the player's answer: the greeting steps aside until it ends. */
+  isRematchVoteOpen?: boolean;
 }
 
 export function DefeatDialog({
@@ -24,8 +26,9 @@ export function DefeatDialog({
   roomId,
   onRematchRequest,
   isRematchRequested = false,
+  isRematchVoteOpen = false,
 }: DefeatDialogProps) {
-  const [open, setOpen] = useGreetOnce("defeat", roomId, isRematchRequested);
+  const [open, setOpen] = useGreetOnce("defeat", roomId, isRematchRequested, isRematchVoteOpen);
   return (
     <Dialog open={open} onOpenChange={setOpen}>
       <DialogContent className="max-w-sm border-red-500/60 text-center">

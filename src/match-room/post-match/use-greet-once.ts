@@ -21,9 +21,17 @@ function remember(key: string): void {
 
 /**
  * Opens the greeting 600 ms after mounting, once per room for the life of the tab's session
- * storage; leaving before it opens stores nothing. A rematch request closes it.
+ * storage; leaving before it opens stores nothing. A rematch request closes it. While a rematch
+ * vote waits for the player's answer the greeting steps aside, and comes back if the vote ends
+ * without moving them on: a modal greeting over the vote would take the presses meant for its
+ * countdown.
  */
-export function useGreetOnce(kind: PostMatchKind, roomId: string, rematchRequested: boolean) {
+export function useGreetOnce(
+  kind: PostMatchKind,
+  roomId: string,
+  rematchRequested: boolean,
+  voteAwaitsAnswer: boolean,
+) {
   const [open, setOpen] = useState(false);
   useEffect(() => {
     const key = shownKey(kind, roomId);
@@ -41,5 +49,5 @@ export function useGreetOnce(kind: PostMatchKind, roomId: string, rematchRequest
     wasRequested.current = rematchRequested;
   }, [rematchRequested]);
 
-  return [open, setOpen] as const;
+  return [open && !voteAwaitsAnswer, setOpen] as const;
 }

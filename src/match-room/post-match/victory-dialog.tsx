@@ -26,6 +26,8 @@ export interface VictoryDialogProps {
   onSendTaunt?: (text: string, emoji: string) => void;
   onRematchRequest?: () => void;
   isRematchRequested?: boolean;
+  /** A rematch vote waits for the player's answer: the greeting steps aside until it ends. */
+  isRematchVoteOpen?: boolean;
 }
 
 const STARS = ["✦", "✧", "★", "✦", "✧", "★", "✦", "✧"];
@@ -43,8 +45,9 @@ export function VictoryDialog({
   onSendTaunt,
   onRematchRequest,
   isRematchRequested = false,
+  isRematchVoteOpen = false,
 }: VictoryDialogProps) {
-  const [open, setOpen] = useGreetOnce("victory", roomId, isRematchRequested);
+  const [open, setOpen] = useGreetOnce("victory", roomId, isRematchRequested, isRematchVoteOpen);
   const stats = useQuery(userStatsQueryOptions());
   const winRate = winRateText(stats.data?.winRate);
   const { net, total } = victoryAmounts(entryFee, isReadyTimeoutWin);

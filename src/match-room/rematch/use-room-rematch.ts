@@ -6,6 +6,7 @@ import type { RematchEvent } from "@/core/types/match";
 // The rules file itself, not the folder's index: the index also carries the app-wide listener's
 // reads, which would then be split out of the main layout into a chunk of their own.
 import {
+  awaitsAnswerFrom,
   isAcceptedByMe,
   RematchEventWindows,
   reactToRematchEvent,
@@ -14,6 +15,8 @@ import { REMATCH_ROOM_TEXTS, rematchTarget } from "./room-rematch-rules";
 
 export interface RoomRematch {
   requested: boolean;
+  /** A vote waits for this player's answer in the app-wide vote dialog. */
+  voteAwaitsAnswer: boolean;
   requestRematch: () => void;
   declineRematch: () => void;
 }
@@ -38,6 +41,10 @@ export function useRoomRematch({ roomId, viewerId, seated, event, send }: RoomRe
   const windows = useRef(new RematchEventWindows());
   // Each message is handled once, whatever else makes the screen draw again.
   const handled = useRef<unknown>(null);
+  const id = typeof viewerId === "number" || typeof viewerId === "string" ? viewerId : undefined;
+  const voteAwaitsAnswer = useRematchStore(
+    (state) => seated && awaitsAnswerFrom(state.rematchInvitation, id),
+  );
 
   // A move to another room starts with a fresh memory.
   useEffect(() => {
@@ -57,7 +64,6 @@ export function useRoomRematch({ roomId, viewerId, seated, event, send }: RoomRe
     const rematch = event as unknown as RematchEvent;
     const now = Date.now();
     if (!windows.current.admit(rematch, now)) return;
-    const id = typeof viewerId === "number" || typeof viewerId === "string" ? viewerId : undefined;
     const reaction = reactToRematchEvent(rematch, id, windows.current, now);
     const store = useRematchStore.getState();
     if (reaction.store === "hold") {
@@ -73,7 +79,7 @@ export function useRoomRematch({ roomId, viewerId, seated, event, send }: RoomRe
       const target = rematchTarget(rematch.newRoomId);
       if (target) navigate(target);
     }
-  }, [event, seated, viewerId, navigate]);
+  }, [event, seated, id, navigate]);
 
   const requestRematch = useCallback(() => {
     if (!seated) return;
@@ -92,5 +98,5 @@ export function useRoomRematch({ roomId, viewerId, seated, event, send }: RoomRe
     send(`/app/match-rooms/${roomId}/rematch/decline`, {});
   }, [roomId, send]);
 
-  return { requested, requestRematch, declineRematch };
+  return { requested, voteAwaitsAnswer, requestRematch, declineRematch };
 }

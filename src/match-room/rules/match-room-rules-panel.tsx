@@ -141,7 +141,7 @@ export function MatchRoomRulesPanel({ team }: MatchRoomRulesPanelProps) {
         <p className="flex items-start gap-1 border-t border-white/10 pt-2 text-xs text-white/80">
           <ClipboardCopy className="mt-0.5 size-3 shrink-0" aria-hidden="true" />
           <span>
-            <b>Tip:</b> ပြိုင်ဘက်၏ Profile ပေါ်နှိပ်ရုံဖြင့် ဂိမ်း ID ကို အလွယ်တကူ ClipboardCopy ကူးယူနိုင်ပါသည်။
+            <b>Tip:</b> ပြိုင်ဘက်၏ Profile ပေါ်နှိပ်ရုံဖြင့် ဂိမ်း ID ကို အလွယ်တကူ Copy ကူးယူနိုင်ပါသည်။
           </span>
         </p>
       </Card>

@@ -115,6 +115,7 @@ export function RoomScreen({ roomId, room, facts, viewer, refetch, tour, onStart
     roomId,
     onRematchRequest: rematch.requestRematch,
     isRematchRequested: rematch.requested,
+    isRematchVoteOpen: rematch.voteAwaitsAnswer,
   };
 
   return (

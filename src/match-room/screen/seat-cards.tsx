@@ -213,10 +213,10 @@ export function RoomSeatCard({ player, isMe = false, voiceStatus, onSwapRequest 
           YOU
         </span>
       )}
-      <Tip text="ClipboardCopy Game ID">
+      <Tip text="Copy Game ID">
         <button
           type="button"
-          aria-label={`ClipboardCopy Game ID of ${name}`}
+          aria-label={`Copy Game ID of ${name}`}
           onClick={() => copyGameId(player)}
           className="inline-flex min-h-8 items-center gap-1 rounded px-1.5 font-mono text-[11px] text-white/80 hover:bg-white/10"
         >

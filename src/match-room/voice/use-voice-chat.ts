@@ -8,6 +8,7 @@ import { browserVoicePlatform, type LevelAnalyser, micFailureOf, type VoicePlatf
 import {
   buildIceServers,
   ensureParticipant,
+  isPoliteTowards,
   isSpeakingLevel,
   LEVEL_SAMPLE_MS,
   maySignal,
@@ -50,6 +51,8 @@ interface Peer {
   pc: RTCPeerConnection;
   audio: HTMLAudioElement | null;
   analyser: LevelAnalyser | null;
+  /** An offer of ours is being made: it counts as crossing an incoming one before it is set. */
+  makingOffer: boolean;
 }
 
 interface Session {
@@ -62,6 +65,23 @@ interface Session {
 
 function statesOf(flags: { muted: boolean; speaker: boolean }) {
   return { isMuted: flags.muted, isSpeakerEnabled: flags.speaker };
+}
+
+/** Makes an offer on the peer's connection, sets it as our side and sends it with our states. */
+async function offerOn(
+  peer: Peer,
+  member: string,
+  states: { isMuted: boolean; isSpeakerEnabled: boolean },
+  send: (signal: Record<string, unknown>) => void,
+): Promise<void> {
+  peer.makingOffer = true;
+  try {
+    const offer = await peer.pc.createOffer();
+    await peer.pc.setLocalDescription(offer);
+    send({ type: "WEBRTC_OFFER", targetEmail: member, sdp: { type: offer.type, sdp: offer.sdp }, ...states });
+  } finally {
+    peer.makingOffer = false;
+  }
 }
 
 async function readIceServers(): Promise<RTCIceServer[]> {
@@ -78,6 +98,9 @@ export function useVoiceChat({
   createClient = openRoomClient,
 }: UseVoiceChatOptions): VoiceChat {
   const email = useAuthStore((state) => state.user?.email ?? null);
+  const userId = useAuthStore((state) => state.user?.id);
+  const userIdRef = useRef(userId);
+  userIdRef.current = userId;
   const [isMicMuted, setMicMuted] = useState(true);
   const [isSpeakerEnabled, setSpeakerEnabled] = useState(false);
   const [isConnected, setConnected] = useState(false);
@@ -169,7 +192,7 @@ export function useVoiceChat({
       const pc = platform.createPeerConnection(
         buildIceServers(config.turn.stunUrls, current.ice, config.turn),
       );
-      const peer: Peer = { pc, audio: null, analyser: null };
+      const peer: Peer = { pc, audio: null, analyser: null, makingOffer: false };
       current.peers.set(member, peer);
       const track = mic.current.stream?.getAudioTracks()[0];
       if (mic.current.stream && track) {
@@ -219,24 +242,14 @@ export function useVoiceChat({
     const readyPeer = async (member: string, name: string | undefined) => {
       await iceReady();
       if (current.ended) return null;
-      return openPeer(member, name).pc;
+      return openPeer(member, name);
     };
+    const sendSignal = (signal: Record<string, unknown>) => current.client.send(destinations.send, signal);
 
-    // The offer and the answer travel alike: set as our own side, then sent with the sender's states.
-    const sendLocal = async (
-      member: string,
-      pc: RTCPeerConnection,
-      type: "WEBRTC_OFFER" | "WEBRTC_ANSWER",
-      description: RTCSessionDescriptionInit,
-    ) => {
-      await pc.setLocalDescription(description);
-      current.client.send(destinations.send, {
-        type,
-        targetEmail: member,
-        sdp: { type: description.type, sdp: description.sdp },
-        ...statesOf(flags.current),
-      });
-    };
+    const crossesOurOffer = (peer: Peer | undefined) =>
+      peer !== undefined && (peer.makingOffer || peer.pc.signalingState !== "stable");
+    const givesWay = (member: string, senderId: unknown) =>
+      isPoliteTowards({ id: userIdRef.current, email: userEmail }, { id: senderId, email: member });
 
     const handle = async (signal: VoiceSignal) => {
       if (!maySignal(signal, userEmail, seatsRef.current)) return;
@@ -254,18 +267,32 @@ export function useVoiceChat({
       try {
         switch (signal.type) {
           case "JOIN_VOICE": {
-            const pc = await readyPeer(member, signal.senderName);
-            if (!pc) return;
-            await sendLocal(member, pc, "WEBRTC_OFFER", await pc.createOffer());
+            const peer = await readyPeer(member, signal.senderName);
+            if (!peer) return;
+            await offerOn(peer, member, statesOf(flags.current), sendSignal);
             return;
           }
           case "WEBRTC_OFFER": {
             if (!signal.sdp) return;
-            const pc = await readyPeer(member, signal.senderName);
-            if (!pc) return;
+            // Two offers that cross (both switched the microphone on at once, or joined
+            // together) would each replace the other's connection and leave two halves that never
+            // meet. One rule both sides share settles it: the side that gives way answers theirs
+            // on a new connection (which carries its microphone); the other ignores theirs and
+            // waits for that answer on the connection its own offer came from.
+            if (crossesOurOffer(current.peers.get(member)) && !givesWay(member, signal.senderId)) return;
+            const peer = await readyPeer(member, signal.senderName);
+            if (!peer) return;
+            const { pc } = peer;
             await pc.setRemoteDescription(signal.sdp);
             await flushQueue(member, pc);
-            await sendLocal(member, pc, "WEBRTC_ANSWER", await pc.createAnswer());
+            const answer = await pc.createAnswer();
+            await pc.setLocalDescription(answer);
+            sendSignal({
+              type: "WEBRTC_ANSWER",
+              targetEmail: member,
+              sdp: { type: answer.type, sdp: answer.sdp },
+              ...statesOf(flags.current),
+            });
             return;
           }
           case "WEBRTC_ANSWER": {
@@ -399,8 +426,12 @@ export function useVoiceChat({
     for (const track of stream.getAudioTracks()) track.enabled = true;
     startLocalAnalysis();
     const track = stream.getAudioTracks()[0];
-    for (const [member, peer] of session.current?.peers ?? []) {
+    const peers = session.current?.peers;
+    // A listed peer may be replaced while we wait (an offer that crossed ours): the new one was
+    // opened with the microphone already on it.
+    for (const [member, peer] of [...(peers ?? [])]) {
       if (!track) break;
+      if (peers?.get(member) !== peer) continue;
       // The audio sender that carried the microphone before, or the idle one of a muted start.
       const sender = peer.pc
         .getTransceivers()
@@ -413,17 +444,8 @@ export function useVoiceChat({
         } else {
           peer.pc.addTrack(track, stream);
         }
-        if (opened) {
-          const offer = await peer.pc.createOffer();
-          await peer.pc.setLocalDescription(offer);
-          send({
-            type: "WEBRTC_OFFER",
-            targetEmail: member,
-            sdp: { type: offer.type, sdp: offer.sdp },
-            isMuted: false,
-            isSpeakerEnabled: flags.current.speaker,
-          });
-        }
+        if (opened)
+          await offerOn(peer, member, { isMuted: false, isSpeakerEnabled: flags.current.speaker }, send);
       } catch {
         // That member keeps the connection as it was.
       }

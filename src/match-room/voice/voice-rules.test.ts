@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { MatchRoomPlayer } from "../types";
 import {
   buildIceServers,
+  isPoliteTowards,
   isSpeakingLevel,
   maySignal,
   readIceReply,
@@ -88,6 +89,24 @@ describe("who may signal", () => {
     [{}, { muted: undefined, speaker: undefined }],
   ])("states of %j", (fields, states) => {
     expect(signalStates(signal(fields))).toEqual(states);
+  });
+});
+
+describe("who gives way when two offers cross", () => {
+  it.each([
+    ["the lower id", { id: 1, email: "z@x.test" }, { id: 2, email: "a@x.test" }, true],
+    ["the higher id", { id: 2, email: "a@x.test" }, { id: 1, email: "z@x.test" }, false],
+    ["ids as text compare as numbers", { id: "9", email: "a@x.test" }, { id: "10", email: "b@x.test" }, true],
+    [
+      "a missing id falls back to the e-mails",
+      { id: 1, email: "b@x.test" },
+      { id: null, email: " A@x.test" },
+      false,
+    ],
+  ])("%s", (_case, self, other, polite) => {
+    expect(isPoliteTowards(self, other)).toBe(polite);
+    // The other side reaches the opposite verdict, so exactly one of the two gives way.
+    expect(isPoliteTowards(other, self)).toBe(!polite);
   });
 });
 

@@ -93,6 +93,28 @@ export function maySignal(
 }
 
 /** The states a signal carries: `isMuted` else `muted`, and so on; only truth values count. */
+export interface VoiceSide {
+  id: unknown;
+  email: string;
+}
+
+function numericId(value: unknown): number | null {
+  const n = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof n === "number" && Number.isFinite(n) ? n : null;
+}
+
+/**
+ * Who gives way when two offers cross: the player with the lower user id takes the other's offer
+ * and drops its own; the other keeps its offer and ignores theirs. Both sides must reach the same
+ * verdict from what each knows of the pair, so the fall-back without ids is the e-mail order.
+ */
+export function isPoliteTowards(self: VoiceSide, other: VoiceSide): boolean {
+  const mine = numericId(self.id);
+  const theirs = numericId(other.id);
+  if (mine !== null && theirs !== null && mine !== theirs) return mine < theirs;
+  return self.email.trim().toLowerCase() < other.email.trim().toLowerCase();
+}
+
 export function signalStates(signal: VoiceSignal): { muted?: boolean; speaker?: boolean } {
   const bool = (a: unknown, b: unknown) =>
     typeof a === "boolean" ? a : typeof b === "boolean" ? b : undefined;

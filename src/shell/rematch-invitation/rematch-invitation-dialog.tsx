@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import type { RematchEvent } from "@/core/types/match";
 import { Button } from "@/ui/button";
 import { Dialog, DialogContent, DialogDescription, DialogTitle } from "@/ui/dialog";
-import { isAcceptedByMe, REMATCH_COUNTDOWN_SECONDS } from "./rematch-rules";
+import { awaitsAnswerFrom, REMATCH_COUNTDOWN_SECONDS } from "./rematch-rules";
 import { fillText, REMATCH_TEXTS } from "./rematch-texts";
 
 export interface RematchInvitationDialogProps {
@@ -127,7 +127,7 @@ export function RematchInvitationPrompt({
   onAccept,
   onDecline,
 }: RematchInvitationPromptProps) {
-  if (isAcceptedByMe(invitation, userId)) return null;
+  if (!awaitsAnswerFrom(invitation, userId)) return null;
   return (
     <RematchInvitationDialog
       isOpen

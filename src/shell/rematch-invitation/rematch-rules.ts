@@ -28,6 +28,14 @@ export function isAcceptedByMe(event: RematchEvent, userId: Id): boolean {
   return sameId(event.requesterId, userId);
 }
 
+/**
+ * Whether a held vote still waits for this user's answer, and so shows its dialog. Other dialogs
+ * step aside meanwhile: the vote declines by itself when its countdown runs out.
+ */
+export function awaitsAnswerFrom(invitation: RematchEvent | null, userId: Id): boolean {
+  return invitation !== null && !isAcceptedByMe(invitation, userId);
+}
+
 export function getRematchFeeErrorMessage(event: RematchEvent, userId?: Id): string {
   const isCard = (event.message ?? "").toLowerCase().includes("card");
   const failed = event.failedUserId;
