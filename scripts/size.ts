@@ -12,8 +12,8 @@ runScript(async () => {
   const { options, results: weights } = await measurePages(
     process.argv.slice(2),
     async ({ page, url, path }) => {
-      const fetched = await recordFetches(page, () => page.goto(url, { waitUntil: "load" }).then(() => {}));
-      return weigh(path, fetched, await pagePaintedAt(page));
+      const { files } = await recordFetches(page, () => page.goto(url, { waitUntil: "load" }));
+      return weigh(path, files, await pagePaintedAt(page));
     },
   );
 
