@@ -27,6 +27,6 @@ describe("budgetBreaches", () => {
       scripts,
     });
     expect(breaches).toHaveLength(expected.length);
-    expected.forEach((text, at) => expect(breaches[at]).toContain(text));
+    for (const [at, text] of expected.entries()) expect(breaches[at]).toContain(text);
   });
 });
