@@ -57,6 +57,13 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
+              // Small helpers that every first screen imports (class names, error texts, the icon
+              // maker), one file instead of three.
+              name: "helpers",
+              test: /src[\\/]core[\\/]utils[\\/](?:cx|error-message)\.ts$|lucide-react[\\/]dist[\\/]esm[\\/](?:Icon|createLucideIcon|context|defaultAttributes|shared[\\/].*|utils[\\/].*|build[\\/].*)\.mjs$|node_modules[\\/]clsx[\\/]/,
+              includeDependenciesRecursively: false,
+            },
+            {
               name: "after-paint",
               test: matchesAny(EVERY_PAGE_AFTER_PAINT),
               includeDependenciesRecursively: false,
