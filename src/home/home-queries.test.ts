@@ -7,15 +7,21 @@ import { prefetchFirstScreen } from "./home-queries";
 const FIRST_SCREEN = ["/wallet", "/game-profiles/me", "/public/banners", "/system/announcement"];
 
 let userReply: () => Promise<unknown>;
+let banners: unknown[] = [];
 const sent = () => vi.mocked(apiClient.get).mock.calls.map(([path]) => path);
 
 beforeEach(() => {
   vi.spyOn(apiClient, "get").mockImplementation(async (path: string) => {
     if (path === "/users/me") return userReply() as never;
-    return { data: { status: 200, message: "ok", data: null } } as never;
+    const data = path === "/public/banners" ? banners : null;
+    return { data: { status: 200, message: "ok", data } } as never;
   });
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  banners = [];
+});
 
 const refused = () => Promise.reject(Object.assign(new Error("401"), { response: { status: 401 } }));
 const signedIn = () => Promise.resolve({ data: { data: { id: 1, name: "Ko Ko" } } });
@@ -51,5 +57,26 @@ describe("the home's first screenful, started by its loader", () => {
     client.setQueryData(userKeys.me(), { id: 1, name: "Ko Ko" });
     await prefetchFirstScreen(client);
     expect(sent()).toEqual(FIRST_SCREEN);
+  });
+
+  it("asks for the first banner's picture with the list's answer", async () => {
+    const pictures: string[] = [];
+    vi.stubGlobal(
+      "Image",
+      class {
+        set src(url: string) {
+          pictures.push(url);
+        }
+      },
+    );
+    userReply = signedIn;
+    banners = [
+      { id: 1, imageUrl: "/banners/first.png" },
+      { id: 2, imageUrl: "/banners/second.png" },
+    ];
+    const client = new QueryClient();
+    client.setQueryData(userKeys.me(), { id: 1, name: "Ko Ko" });
+    await prefetchFirstScreen(client);
+    await vi.waitFor(() => expect(pictures).toEqual(["/banners/first.png"]));
   });
 });

@@ -75,7 +75,12 @@ export async function prefetchFirstScreen(client: QueryClient): Promise<void> {
   if (!isStorableUser(user)) return;
   void client.prefetchQuery(walletQueryOptions);
   void client.prefetchQuery(gameProfileQueryOptions);
-  void client.prefetchQuery(bannersQueryOptions);
+  // The first banner is the largest picture of the screen: asked for with the list's answer, not
+  // once the carousel has drawn, it no longer waits behind the rest of the render.
+  void client.prefetchQuery(bannersQueryOptions).then(() => {
+    const picture = client.getQueryData(bannersQueryOptions.queryKey)?.[0]?.imageUrl;
+    if (picture) new Image().src = picture;
+  });
   void client.prefetchQuery(announcementQueryOptions);
 }
 
