@@ -84,13 +84,6 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
-              // The live rooms' badges, apart from the mode dialogs they would otherwise share a file
-              // with: the home's live panel would fetch the whole dialog kit beside them.
-              name: "hero-rule-badges",
-              test: /src[\\/]matchmaking[\\/]hero-rule-badges\.tsx$/,
-              includeDependenciesRecursively: false,
-            },
-            {
               name: "sign-in-forms",
               test: /src[\\/]shell[\\/]auth[\\/](sign-up-page|code-page|email-request-page|reset-password-page)\.tsx$/,
               includeDependenciesRecursively: false,
