@@ -2,6 +2,13 @@ import { fileURLToPath, URL } from "node:url";
 import tailwindcss from "@tailwindcss/vite";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import {
+  EVERY_PAGE_AFTER_PAINT,
+  HOME_PANELS_AFTER_PAINT,
+  matchesAny,
+  PANEL_ICONS,
+  SIGNED_IN_AFTER_PAINT,
+} from "./build/after-paint-groups";
 import { inMainFrame } from "./build/main-frame";
 import { kelvarinSite } from "./build/site-plugin";
 import { xhrOnlyAxios } from "./build/xhr-only-axios";
@@ -17,9 +24,14 @@ export default defineConfig({
     // The entry would carry, for every lazy screen, the list of chunks to fetch beside it: 1.7 KB of
     // names on every first load, growing with each screen. The static page of a route already names
     // its first screen's chunks; a later screen's chunks are found as its code arrives. Style sheets
-    // stay listed: the loader waits for them before it shows the screen.
+    // stay listed: the loader waits for them before it shows the screen. The page shell keeps the
+    // links of what the entry itself imports, or each would be found only once the entry has arrived.
     modulePreload: {
-      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith(".css")),
+      // Every browser the app meets follows modulepreload links itself; one without them only
+      // fetches the chunks a little later, so the polyfill is not worth its place in the entry.
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === "html" ? deps : deps.filter((dep) => dep.endsWith(".css")),
     },
     rolldownOptions: {
       output: {
@@ -42,6 +54,33 @@ export default defineConfig({
             {
               name: "main-frame",
               test: inMainFrame,
+              includeDependenciesRecursively: false,
+            },
+            {
+              // Small helpers that every first screen imports (class names, error texts, the icon
+              // maker), one file instead of three.
+              name: "helpers",
+              test: /src[\\/]core[\\/]utils[\\/](?:cx|error-message)\.ts$|lucide-react[\\/]dist[\\/]esm[\\/](?:Icon|createLucideIcon|context|defaultAttributes|shared[\\/].*|utils[\\/].*|build[\\/].*)\.mjs$|node_modules[\\/]clsx[\\/]/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: "after-paint",
+              test: matchesAny(EVERY_PAGE_AFTER_PAINT),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: "signed-in-after-paint",
+              test: matchesAny(SIGNED_IN_AFTER_PAINT),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: "home-panels",
+              test: matchesAny(HOME_PANELS_AFTER_PAINT),
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: "panel-icons",
+              test: matchesAny(PANEL_ICONS),
               includeDependenciesRecursively: false,
             },
             {

@@ -40,6 +40,11 @@ export const MAIN_FRAME_MODULES = [
   "core/services/daily-mission-service.ts",
   "core/queries/game-profile.ts",
   "match-room/routes.ts",
+  // The index files the frame imports its parts through: a file each, of a few bytes.
+  "core/i18n/index.ts",
+  "shell/ticket-exchange/index.ts",
+  "shell/support-agents/index.ts",
+  "shell/pull-to-refresh/index.ts",
 ];
 export const MAIN_FRAME_ICONS = [
   // the navbar and the bottom navigation

@@ -34,6 +34,10 @@ export interface PageWeight {
   /** Scripts the page fetched on purpose after its first paint (chat, broker, push upkeep...). */
   jsAfterPaint: Fetched[];
   jsAfterPaintGzip: number;
+  /** All the script of the visit, before and after its paint, until the network went quiet. */
+  jsTotalGzip: number;
+  /** How many script files that was. */
+  scripts: number;
 }
 
 // Set by the app once the route gate has painted the page (src/shell/on-demand.tsx).
@@ -131,17 +135,33 @@ function kindOf(resourceType: string, url: string): Fetched["kind"] | null {
 }
 
 /**
+ * How long a load is followed: until the network has been quiet for `QUIET_MS` (a slowed page may
+ * take longer than Playwright's 500 ms network idle to evaluate one chunk and ask for the next, and
+ * a banner picture asked for late is still part of the first screen), but never past `MAX_MS` from
+ * the start, as Lighthouse gives up on a page that never settles.
+ */
+export const FOLLOW_LOAD = { QUIET_MS: 2_000, MAX_MS: 15_000 } as const;
+
+export interface Recording {
+  /** Scripts and sheets received, in the order they were asked for. */
+  files: Fetched[];
+  /** Every request the page made while it was followed, of any kind. */
+  requests: number;
+}
+
+/**
  * Records every script and style sheet the page receives during `run` and until the network has
- * been quiet for `quietMs` (a slowed page may take longer than Playwright's 500 ms network idle to
- * evaluate one chunk and ask for the next). Sizes are of the decoded body gzipped here, so they do
- * not depend on whether the server compresses.
+ * been quiet (see `FOLLOW_LOAD`). Sizes are of the decoded body gzipped here, so they do not depend
+ * on whether the server compresses.
  */
 export async function recordFetches(
   page: Page,
   run: () => Promise<unknown>,
-  quietMs = 1_500,
-): Promise<Fetched[]> {
+  follow: { quietMs: number; maxMs: number } = { quietMs: FOLLOW_LOAD.QUIET_MS, maxMs: FOLLOW_LOAD.MAX_MS },
+): Promise<Recording> {
+  const startedAt = Date.now();
   const pending: Promise<Fetched | null>[] = [];
+  let requests = 0;
   let inFlight = 0;
   let lastActivity = Date.now();
   const settle = () => {
@@ -152,6 +172,7 @@ export async function recordFetches(
   // waited for.
   const counted = (request: { resourceType(): string }) => request.resourceType() !== "eventsource";
   page.on("request", (request) => {
+    requests += 1;
     if (!counted(request)) return;
     inFlight += 1;
     lastActivity = Date.now();
@@ -176,10 +197,14 @@ export async function recordFetches(
     );
   });
   await run();
-  while (inFlight > 0 || Date.now() - lastActivity < quietMs) {
+  while (
+    (inFlight > 0 || Date.now() - lastActivity < follow.quietMs) &&
+    Date.now() - startedAt < follow.maxMs
+  ) {
     await new Promise((done) => setTimeout(done, 100));
   }
-  return (await Promise.all(pending)).filter((item): item is Fetched => item !== null);
+  const files = (await Promise.all(pending)).filter((item): item is Fetched => item !== null);
+  return { files: files.sort((a, b) => a.requestedAt - b.requestedAt), requests };
 }
 
 /**
@@ -200,6 +225,8 @@ export function weigh(pagePath: string, fetched: Fetched[], paintedAt: number | 
     cssGzip: sum(css),
     jsAfterPaint,
     jsAfterPaintGzip: sum(jsAfterPaint),
+    jsTotalGzip: sum(js) + sum(jsAfterPaint),
+    scripts: js.length + jsAfterPaint.length,
   };
 }
 

@@ -4,6 +4,7 @@ import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
 import { ROUTE_PATHS } from "../src/route-paths";
 import {
+  firstLoadModules,
   notFoundPage,
   renderShell,
   routePageFiles,
@@ -210,5 +211,18 @@ describe("modulepreload links of a route's page", () => {
     const links = Array.from(parse(page).head.children).map((el) => el.outerHTML);
     expect(links[1]).toBe('<link rel="modulepreload" crossorigin="" href="/assets/sign-in.js">');
     expect(links[2]).toContain("stylesheet");
+  });
+});
+
+describe("the modules a static page names beside the entry", () => {
+  it.each([
+    ["/sign-in", ["src/app.tsx", "src/core/api/cross-tab-refresh.ts", "src/shell/auth-layout.tsx"]],
+    ["/forgot-password", ["src/app.tsx", "src/core/api/cross-tab-refresh.ts", "src/shell/auth-layout.tsx"]],
+    ["/home", ["src/app.tsx", "src/shell/main-layout.tsx", "src/home/home-page.tsx"]],
+    ["/privacy-policy", ["src/app.tsx", "src/shell/privacy-policy-page.tsx"]],
+  ])("%s: the app first, the refresh step only where a visitor is most likely signed out", (route, start) => {
+    expect(firstLoadModules(route).slice(0, start.length)).toEqual(start);
+    if (!start.includes("src/core/api/cross-tab-refresh.ts"))
+      expect(firstLoadModules(route)).not.toContain("src/core/api/cross-tab-refresh.ts");
   });
 });

@@ -2,7 +2,9 @@
 // Loads each measured page as a phone on mobile data would, under two profiles: the Lighthouse
 // mobile one (CPU 4x slower, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up) and a harsher one
 // (CPU 4x slower, 400 ms, 400 kbit/s). Prints first and largest contentful paint, total blocking
-// time and the JavaScript fetched; with --runs n, the median of n loads in fresh contexts.
+// time, the JavaScript fetched and the requests made; with --runs n, the median of n loads in fresh
+// contexts. The figures are read once the network has been quiet for 2 s (or at 15 s), as Lighthouse
+// does: read at the load event, a banner or a list that paints later would not count.
 import type { CDPSession } from "playwright-core";
 import { type LongTask, median, totalBlockingTime } from "../build/bench-figures";
 import { kb, MEASURED_PATHS, recordFetches, runScript, weigh, withMeasuringSite } from "../build/page-weight";
@@ -32,6 +34,7 @@ interface Sample {
   jsGzip: number;
   jsRaw: number;
   files: number;
+  requests: number;
 }
 
 async function throttle(cdp: CDPSession, profile: Profile): Promise<void> {
@@ -72,7 +75,7 @@ runScript(async () => {
                   marks.longTasks.push({ start: entry.startTime, duration: entry.duration });
               }).observe({ type: "longtask", buffered: true });
             });
-            const fetched = await recordFetches(load.page, async () => {
+            const { files: fetched, requests } = await recordFetches(load.page, async () => {
               await load.page.goto(load.url, { waitUntil: "load", timeout: 180_000 });
             });
             const paint = await load.page.evaluate(
@@ -83,9 +86,10 @@ runScript(async () => {
               fcp: paint.fcp ?? null,
               lcp: paint.lcp ?? null,
               tbt: paint.fcp === undefined ? null : totalBlockingTime(paint.longTasks, paint.fcp),
-              jsGzip: weight.jsGzip,
-              jsRaw: weight.js.reduce((total, item) => total + item.bytes, 0),
-              files: weight.js.length,
+              jsGzip: weight.jsTotalGzip,
+              jsRaw: [...weight.js, ...weight.jsAfterPaint].reduce((total, item) => total + item.bytes, 0),
+              files: weight.scripts,
+              requests,
             });
           } finally {
             await load.close();
@@ -117,7 +121,8 @@ runScript(async () => {
         : "";
     console.log(
       `  ${path.padEnd(10)} FCP ${ms(median(samples.map((s) => s.fcp))).padStart(8)}   LCP ${ms(lcp).padStart(8)}   ` +
-        `TBT ${ms(tbt).padStart(7)}   JS ${kb(last.jsGzip)} gzip / ${kb(last.jsRaw)} raw (${last.files} files)${flags}`,
+        `TBT ${ms(tbt).padStart(7)}   JS ${kb(last.jsGzip)} gzip / ${kb(last.jsRaw)} raw (${last.files} files)   ` +
+        `${last.requests} requests${flags}`,
     );
   }
 });

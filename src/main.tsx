@@ -1,26 +1,9 @@
-// First, so the user read starts before the rest of the app is even evaluated.
+// The entry holds only the session read and what it needs (the REST client, the query cache); React,
+// the router and the screens come in a second file that each static page fetches beside it. So the
+// user read, and for a signed-out visitor the refresh after it, go out as soon as this small file has
+// arrived, and are answered while the bulk of the app is still on its way and being evaluated, instead
+// of starting after all of that.
 import "@/boot-user-read";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { createBrowserRouter, RouterProvider } from "react-router";
-import { setPushUnregisterHook } from "@/core/api/client";
-import { mayHoldPushToken } from "@/core/push/token-key";
-import { routes } from "@/routes";
 import "@/index.css";
 
-// The session clear (REST client) unregisters this device's push token through this hook. The push
-// code loads only then, and only on a device that may hold a token, or when a signed-in screen syncs
-// the token; not with the first page.
-setPushUnregisterHook(() =>
-  mayHoldPushToken()
-    ? import("@/core/push/push-tokens").then((push) => push.unregisterFcmToken())
-    : undefined,
-);
-
-const router = createBrowserRouter(routes);
-
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <RouterProvider router={router} />
-  </StrictMode>,
-);
+void import("@/app");

@@ -1,10 +1,11 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { lazy, Suspense, useCallback, useMemo } from "react";
 import { deriveGameProfile, gameProfileQueryOptions } from "@/core/queries/game-profile";
+import { queryClient } from "@/core/query-client";
 import { onDemandPiece } from "@/shell/on-demand/piece";
 import { PullToRefresh } from "@/shell/pull-to-refresh";
 import { BannerCarousel } from "./banner-carousel";
-import { HOME_REFRESH_KEYS } from "./home-queries";
+import { HOME_REFRESH_KEYS, prefetchFirstScreen } from "./home-queries";
 import { LeftPanels } from "./left-panels";
 import { WhenNear } from "./when-near";
 
@@ -20,6 +21,12 @@ const LuckyDrawFloatingButton = onDemandPiece(() =>
 // About the height of what it stands for, so what lies below stays below the fold while it loads.
 function PanelPlaceholder() {
   return <div className="h-40 w-full animate-pulse rounded-xl bg-muted" />;
+}
+
+/** The route's loader: starts the first screenful's reads and waits for none of them. */
+export function homeLoader() {
+  void prefetchFirstScreen(queryClient);
+  return null;
 }
 
 export function HomePage() {

@@ -1,6 +1,9 @@
-import { queryOptions } from "@tanstack/react-query";
+import { type QueryClient, queryOptions } from "@tanstack/react-query";
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope } from "@/core/api/types";
+import { gameProfileQueryOptions } from "@/core/queries/game-profile";
+import { isStorableUser, userKeys, userQueryOptions } from "@/core/queries/user";
+import { walletQueryOptions } from "@/core/queries/wallet";
 import type { MatchRoomSummary } from "@/core/types/match";
 import type { User } from "@/core/types/user";
 
@@ -56,6 +59,30 @@ export const bannersQueryOptions = queryOptions({
   },
   staleTime: 600_000,
 });
+
+/**
+ * Starts the reads of the home's first screenful (the wallet, the game account, the banners, the
+ * announcement) for the route's loader, which the router runs while it fetches the screen's code:
+ * they go out beside that code instead of once the screen has mounted, and the screen finds their
+ * answers in the cache. Only once the session read has answered with a user: a visitor the gate is
+ * about to send away reads nothing, and a failed session read is not sent again from here.
+ */
+export async function prefetchFirstScreen(client: QueryClient): Promise<void> {
+  if (client.getQueryState(userKeys.me())?.status === "error") return;
+  const user = await client
+    .fetchQuery({ ...userQueryOptions, staleTime: Number.POSITIVE_INFINITY })
+    .catch(() => null);
+  if (!isStorableUser(user)) return;
+  void client.prefetchQuery(walletQueryOptions);
+  void client.prefetchQuery(gameProfileQueryOptions);
+  // The first banner is the largest picture of the screen: asked for with the list's answer, not
+  // once the carousel has drawn, it no longer waits behind the rest of the render.
+  void client.prefetchQuery(bannersQueryOptions).then(() => {
+    const picture = client.getQueryData(bannersQueryOptions.queryKey)?.[0]?.imageUrl;
+    if (picture) new Image().src = picture;
+  });
+  void client.prefetchQuery(announcementQueryOptions);
+}
 
 export const luckyDrawCheckQueryOptions = queryOptions({
   queryKey: homeKeys.luckyDraw(),

@@ -3,7 +3,13 @@ import type { RouteObject } from "react-router";
 // The community boards of the main layout. Each loads on demand, so none of their code (nor the
 // date library's distance words) is part of the first load of /home.
 
-const homePage = async () => ({ Component: (await import("./home-page")).HomePage });
+// The screen's file also brings its loader, which the router runs as soon as the file is in (the
+// page has asked for it beside the entry): the first screenful's reads go out then, not once the
+// screen has mounted and rendered.
+const homePage = async () => {
+  const page = await import("./home-page");
+  return { Component: page.HomePage, loader: page.homeLoader };
+};
 
 /** The home itself, at the main layout's index and at /home. */
 export const homeRoutes: RouteObject[] = [

@@ -1,4 +1,6 @@
-// What match making offers the others: the create and join dialogs, the mode pickers, the hero catalogue and the hero-rule badges.
+// What match making offers the others: the create and join dialogs, the mode options, the hero catalogue and the hero-rule badges.
+// The mode pickers stay inside: re-exported here they came, with the whole dialog kit, with every
+// screen that draws a badge or opens a join dialog.
 export type { HeroRuleMode } from "@/core/types/match";
 export {
   CreateMatchChallengeDialog,
@@ -19,9 +21,7 @@ export {
   type SpecifiedMatchupBannerProps,
 } from "./hero-rule-badges";
 export { MatchJoinDialog, type MatchJoinDialogProps } from "./join/match-join-dialog";
-export { default as BrawlModeDialog } from "./mode-pickers/brawl-mode-dialog";
 export type { ModePickerProps } from "./mode-pickers/mode-options";
-export { default as OneVsOneModesDialog } from "./mode-pickers/one-vs-one-modes-dialog";
 export type {
   HeroRole,
   JoinRoomRequest,

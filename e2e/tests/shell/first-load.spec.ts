@@ -1,4 +1,4 @@
-import { expect, test } from "../fixtures";
+import { DEMO, expect, test } from "../fixtures";
 
 const SIGN_IN_HEADING = "အကောင့်ဝင်ရန် (Sign In)";
 
@@ -63,6 +63,34 @@ async function glyphsAgainstBoxes(element: Element): Promise<number> {
   const boxes = measure('"DejaVu Sans"');
   return Math.abs(measure(style.fontFamily) - boxes) / boxes;
 }
+
+test.describe("one user read per page load", () => {
+  // The readers of the user mount one after another as a page comes up: the gate, the main layout,
+  // then after the paint the app-wide listeners. Their own first reads mark that the last of them has
+  // mounted; a read it would still send goes out at once.
+  const AFTER_THE_LAST_READER_MS = 1_000;
+
+  test("a signed-in /home, through its paint and what loads after it", async ({ page, backend, signIn }) => {
+    await signIn(page);
+    await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
+    await page.goto("/home");
+    await expect(page.getByText("25,000.00")).toBeVisible();
+    await backend.waitForStream(DEMO.id);
+    await backend.waitForRequests({ method: "GET", path: "/api/match-room/rematch/pending" });
+    await backend.waitForRequests({ method: "GET", path: "/api/withdrawal/pending-congratulations" });
+    await page.waitForTimeout(AFTER_THE_LAST_READER_MS);
+    expect(await backend.requests({ method: "GET", path: "/api/users/me" })).toHaveLength(1);
+  });
+
+  test("a signed-out /sign-in, with at most one refresh", async ({ page, backend }) => {
+    await page.goto("/sign-in");
+    await expect(page.getByRole("heading", { name: SIGN_IN_HEADING })).toBeVisible();
+    // The refused read's retry would follow 1 s later; its absence can only be waited out.
+    await page.waitForTimeout(1_300);
+    expect(await backend.requests({ method: "GET", path: "/api/users/me" })).toHaveLength(1);
+    expect(await backend.requests({ method: "POST", path: "/api/auth/refresh" })).toHaveLength(1);
+  });
+});
 
 test.describe("Burmese text", () => {
   test("the sign-in heading is drawn with Myanmar glyphs, not missing-glyph boxes", async ({ page }) => {

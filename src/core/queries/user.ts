@@ -13,6 +13,8 @@ export const USER_QUERY = {
   TIMEOUT_MS: 15_000,
   MAX_RETRIES: 2,
   RETRY_DELAY_MS: 1_000,
+  /** How long an answer serves the readers that mount as a page comes up. */
+  SHARED_ON_MOUNT_MS: 10_000,
 } as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -59,13 +61,29 @@ export function retryUserRead(failureCount: number, error: unknown): boolean {
 }
 
 /**
+ * Whether a reader that mounts now reads the user again. As a page comes up the gate, the main
+ * layout, the app-wide listeners and the pieces after the paint mount one after another within a
+ * few seconds; each asking anew sent the same read three or four times in one load. They share the
+ * answer the load has just fetched; a screen that mounts later, or a reader that meets a failed or
+ * missing answer, reads again.
+ */
+export function rereadOnMount(
+  state: { dataUpdatedAt: number; status: string },
+  now: number = Date.now(),
+): boolean {
+  return state.status !== "success" || now - state.dataUpdatedAt >= USER_QUERY.SHARED_ON_MOUNT_MS;
+}
+
+/**
  * The one definition of the ["user"] read. The route gate, the main layout and `useCurrentUser` all
  * observe this key, and whichever mounts first starts the fetch, so they must agree on every rule.
  */
 export const userQueryOptions = queryOptions({
   queryKey: userKeys.me(),
   queryFn: ({ signal }) => fetchCurrentUser(signal),
+  // Stale at once, so focus and reconnection always read again; only a mount may take a recent answer.
   staleTime: 0,
+  refetchOnMount: (query) => rereadOnMount(query.state),
   retry: retryUserRead,
   retryDelay: USER_QUERY.RETRY_DELAY_MS,
 });

@@ -14,7 +14,7 @@ import { config } from "@/core/config";
 import { setNativePlatformForTests } from "@/core/platform/native";
 import { useMatchRoom } from "@/core/queries/room";
 import { useSystemSetting } from "@/core/queries/system-setting";
-import { retryUserRead, useCurrentUser } from "@/core/queries/user";
+import { retryUserRead, USER_QUERY, useCurrentUser, userKeys } from "@/core/queries/user";
 import { fetchWallet, useSyncWallet } from "@/core/queries/wallet";
 import { queryClient } from "@/core/query-client";
 import type { MatchRoomSummary } from "@/core/types/match";
@@ -96,6 +96,23 @@ describe("useCurrentUser", () => {
     // A server-down failure is not retried; the maintenance notice takes over.
     expect(requests.filter((r) => r === "GET /users/me")).toHaveLength(1);
     expect(useAuthStore.getState().user).toBe(alice);
+  });
+
+  it("readers that mount as the page comes up share its read; a reader mounting later reads again", async () => {
+    server.use(http.get(`${API}/users/me`, () => HttpResponse.json(envelope(alice))));
+    const reads = () => requests.filter((r) => r === "GET /users/me").length;
+    const first = renderHook(() => useCurrentUser(), { wrapper });
+    await waitFor(() => expect(first.result.current.isSuccess).toBe(true));
+    const second = renderHook(() => useCurrentUser(), { wrapper });
+    expect(second.result.current.data).toEqual(alice);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(reads()).toBe(1);
+
+    queryClient.setQueryData(userKeys.me(), alice, {
+      updatedAt: Date.now() - USER_QUERY.SHARED_ON_MOUNT_MS,
+    });
+    renderHook(() => useCurrentUser(), { wrapper });
+    await waitFor(() => expect(reads()).toBe(2));
   });
 
   it.each([

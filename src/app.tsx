@@ -1,0 +1,23 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { createBrowserRouter, RouterProvider } from "react-router";
+import { setPushUnregisterHook } from "@/core/api/client";
+import { mayHoldPushToken } from "@/core/push/token-key";
+import { routes } from "@/routes";
+
+// The session clear (REST client) unregisters this device's push token through this hook. The push
+// code loads only then, and only on a device that may hold a token, or when a signed-in screen syncs
+// the token; not with the first page.
+setPushUnregisterHook(() =>
+  mayHoldPushToken()
+    ? import("@/core/push/push-tokens").then((push) => push.unregisterFcmToken())
+    : undefined,
+);
+
+const router = createBrowserRouter(routes);
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <RouterProvider router={router} />
+  </StrictMode>,
+);
