@@ -1,13 +1,15 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetPagePaintedForTests } from "@/shell/on-demand/piece";
 import { PullToRefresh } from "./pull-to-refresh";
 
 function setWidth(width: number) {
   Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
 }
 
-function mount(onRefresh?: () => Promise<unknown>) {
+/** Draws the container and waits for its touch handling, which loads after the first paint. */
+async function mount(onRefresh?: () => Promise<unknown>) {
   const queryClient = new QueryClient();
   const invalidate = vi.spyOn(queryClient, "invalidateQueries");
   render(
@@ -17,6 +19,10 @@ function mount(onRefresh?: () => Promise<unknown>) {
       </PullToRefresh>
     </QueryClientProvider>,
   );
+  act(() => vi.advanceTimersByTime(PAINTED_AND_IDLE_MS));
+  await act(async () => {
+    await import("./pull-listeners");
+  });
   return { invalidate, content: screen.getByTestId("pull-content") };
 }
 
@@ -38,20 +44,25 @@ function pull(target: HTMLElement, to: number) {
   return { defaultCancelled: !move, shown };
 }
 
+/** The quiet moment after the first paint that the touch handling waits for. */
+const PAINTED_AND_IDLE_MS = 200;
+
 beforeEach(() => {
+  resetPagePaintedForTests(true);
   vi.useFakeTimers();
   setWidth(390);
 });
 afterEach(() => {
   vi.useRealTimers();
   setWidth(1024);
+  resetPagePaintedForTests();
 });
 
 describe("PullToRefresh", () => {
   it("holds the page at 60 px through the refresh and lets it go 500 ms after it settles", async () => {
     let settle: () => void = () => {};
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
-    const { content } = mount(onRefresh);
+    const { content } = await mount(onRefresh);
 
     const { defaultCancelled, shown } = pull(content, 260);
     expect(defaultCancelled).toBe(true);
@@ -71,9 +82,9 @@ describe("PullToRefresh", () => {
     expect(content.style.transform).toBe("");
   });
 
-  it("returns without a refresh from a pull short of the threshold", () => {
+  it("returns without a refresh from a pull short of the threshold", async () => {
     const onRefresh = vi.fn(async () => {});
-    const { content } = mount(onRefresh);
+    const { content } = await mount(onRefresh);
     expect(pull(content, 250).shown).toBeCloseTo(56.8);
     expect(content.style.transform).toBe("");
     expect(onRefresh).not.toHaveBeenCalled();
@@ -81,23 +92,23 @@ describe("PullToRefresh", () => {
 
   it("treats a failing refresh like one that succeeds", async () => {
     const onRefresh = vi.fn(() => Promise.reject(new Error("offline")));
-    const { content } = mount(onRefresh);
+    const { content } = await mount(onRefresh);
     pull(content, 260);
     await act(async () => {});
     act(() => vi.advanceTimersByTime(500));
     expect(content.style.transform).toBe("");
   });
 
-  it("marks every cached query stale when the screen gives no refresh of its own", () => {
-    const { content, invalidate } = mount();
+  it("marks every cached query stale when the screen gives no refresh of its own", async () => {
+    const { content, invalidate } = await mount();
     pull(content, 260);
     expect(invalidate).toHaveBeenCalledWith();
   });
 
-  it("has no gesture on a window wider than 768 px, even when it narrows later", () => {
+  it("has no gesture on a window wider than 768 px, even when it narrows later", async () => {
     setWidth(769);
     const onRefresh = vi.fn(async () => {});
-    const { content } = mount(onRefresh);
+    const { content } = await mount(onRefresh);
     setWidth(390);
     const { defaultCancelled, shown } = pull(content, 300);
     expect(defaultCancelled).toBe(false);

@@ -1,26 +1,14 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { cx } from "@/core/utils/cx";
-import {
-  gestureAvailable,
-  IDLE_GESTURE,
-  indicatorTurn,
-  PULL,
-  type PullGesture,
-  touchEnd,
-  touchMove,
-  touchStart,
-} from "./pull-gesture";
+import { usePagePainted } from "@/shell/on-demand/piece";
+import { gestureAvailable, IDLE_GESTURE, indicatorTurn, PULL, type PullGesture } from "./pull-gesture";
 
 export interface PullToRefreshProps {
   children: ReactNode;
   /** The screen's reload, awaited; without it every cached query is marked stale. */
   onRefresh?: () => Promise<unknown>;
   className?: string;
-}
-
-function pageScrollTop(): number {
-  return window.scrollY || document.documentElement.scrollTop || 0;
 }
 
 /** Pull the page down from its top to reload it; on phone-sized windows only. */
@@ -35,6 +23,7 @@ export function PullToRefresh({ children, onRefresh, className = "" }: PullToRef
   const gesture = useRef<PullGesture>(IDLE_GESTURE);
   const refreshingNow = useRef(false);
   const frame = useRef<number | null>(null);
+  const painted = usePagePainted();
   const latestRefresh = useRef(onRefresh);
   latestRefresh.current = onRefresh;
 
@@ -42,83 +31,32 @@ export function PullToRefresh({ children, onRefresh, className = "" }: PullToRef
     const element = container.current;
     // Decided once: a window that later narrows does not gain the gesture.
     if (!element || !gestureAvailable(window.innerWidth)) return;
+    // The touch handling comes after the first paint: no finger pulls before the screen is drawn.
+    if (!painted) return;
+    let detach: (() => void) | null = null;
     let alive = true;
-    let resetTimer: ReturnType<typeof setTimeout> | undefined;
-
-    const cancelFrame = () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
-    };
-
-    const runRefresh = async () => {
-      refreshingNow.current = true;
-      setRefreshing(true);
-      setDistance(PULL.THRESHOLD_PX);
-      try {
-        const refresh = latestRefresh.current;
-        if (refresh) await refresh();
-        else void queryClient.invalidateQueries();
-      } catch {
-        // The screen's own action reports its failures; the indicator simply goes back.
-      }
-      resetTimer = setTimeout(() => {
+    void import("./pull-listeners").then(
+      ({ attachPullGesture }) => {
         if (!alive) return;
-        refreshingNow.current = false;
-        gesture.current = IDLE_GESTURE;
-        setRefreshing(false);
-        setDistance(0);
-      }, PULL.RESET_MS);
-    };
-
-    const onStart = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (y === undefined) return;
-      gesture.current = touchStart(gesture.current, y, pageScrollTop(), refreshingNow.current);
-      setPulling(false);
-    };
-
-    const onMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (y === undefined) return;
-      const outcome = touchMove(gesture.current, y, pageScrollTop(), refreshingNow.current);
-      gesture.current = outcome.gesture;
-      setPulling(outcome.gesture.pulling);
-      if (outcome.cancelDefault && event.cancelable) event.preventDefault();
-      if (outcome.showNow) {
-        cancelFrame();
-        setDistance(outcome.gesture.distance);
-      } else if (outcome.cancelDefault && frame.current === null) {
-        frame.current = requestAnimationFrame(() => {
-          frame.current = null;
-          setDistance(gesture.current.distance);
+        detach = attachPullGesture(element, {
+          gesture,
+          refreshingNow,
+          frame,
+          refresh: () => latestRefresh.current,
+          queryClient,
+          setDistance,
+          setPulling,
+          setRefreshing,
         });
-      }
-    };
-
-    const onEnd = () => {
-      const outcome = touchEnd(gesture.current, refreshingNow.current);
-      if (!outcome) return;
-      cancelFrame();
-      gesture.current = outcome.gesture;
-      setPulling(false);
-      if (outcome.refresh) void runRefresh();
-      else setDistance(0);
-    };
-
-    element.addEventListener("touchstart", onStart, { passive: true });
-    element.addEventListener("touchmove", onMove, { passive: false });
-    element.addEventListener("touchend", onEnd, { passive: true });
-    element.addEventListener("touchcancel", onEnd, { passive: true });
+      },
+      // Without its code the page simply has no pull gesture; every other way to reload stays.
+      () => {},
+    );
     return () => {
       alive = false;
-      clearTimeout(resetTimer);
-      cancelFrame();
-      element.removeEventListener("touchstart", onStart);
-      element.removeEventListener("touchmove", onMove);
-      element.removeEventListener("touchend", onEnd);
-      element.removeEventListener("touchcancel", onEnd);
+      detach?.();
     };
-  }, [queryClient]);
+  }, [queryClient, painted]);
 
   const following = pulling && !refreshing;
   return (
