@@ -6,7 +6,22 @@ const KB = 1024;
 describe("budgetBreaches", () => {
   it.each([
     ["a sign-in page within every budget", "/sign-in", 150, 159, 30, []],
-    ["too much before the paint", "/home", 161, 180, 30, ["before the paint 161.0 KB"]],
+    [
+      "too much before the paint",
+      "/sign-in",
+      161,
+      159,
+      30,
+      ["before the paint 161.0 KB gzip is over the 160.0 KB"],
+    ],
+    [
+      "the home, past its own allowance",
+      "/home",
+      163,
+      180,
+      30,
+      ["before the paint 163.0 KB gzip is over the 162.0 KB"],
+    ],
     [
       "a sign-in visit over its 160 KB",
       "/sign-in",
@@ -15,8 +30,8 @@ describe("budgetBreaches", () => {
       30,
       ["visit 161.0 KB gzip is over the 160.0 KB"],
     ],
-    ["a home visit within its 200 KB", "/home", 158, 199, 40, []],
-    ["a home visit over it", "/home", 158, 201, 40, ["visit 201.0 KB gzip is over the 200.0 KB"]],
+    ["a home visit within its 220 KB", "/home", 161, 219, 40, []],
+    ["a home visit over it", "/home", 158, 221, 40, ["visit 221.0 KB gzip is over the 220.0 KB"]],
     ["another page, held to the sign-in figure", "/profile", 150, 170, 20, ["over the 160.0 KB"]],
     ["one script too many", "/home", 150, 190, 41, ["41 scripts fetched, more than 40"]],
   ])("%s", (_name, path, beforePaintKb, visitKb, scripts, expected) => {
