@@ -10,8 +10,11 @@ const FOOTER_STEPS = ["ဂိမ်း အသုံးပြုပုံ လမ�
 const LAST = "လမ်းညွှန်ချက် ပြန်ကြည့်ရန် (?)";
 /** The code a tour fetches when it starts: its steps and the tour library come with it. */
 const TOUR_CODE = /\/assets\/run-tour-[\w-]+\.js$/;
-/** The tour's starter, which the main layout fetches after the first paint. */
-const STARTER_CODE = /\/assets\/onboarding-tour-[\w-]+\.js$/;
+/**
+ * The tour's starter, which the main layout fetches after the first paint. It travels in the file of
+ * the signed-in pieces that load after the paint (build/after-paint-groups.ts).
+ */
+const STARTER_CODE = /\/assets\/signed-in-after-paint-[\w-]+\.js$/;
 
 /** Steps through the open tour to its last step; the titles on the way, in order. */
 async function walkTour(tooltip: Locator): Promise<string[]> {
