@@ -3,7 +3,7 @@ import { Lock, ShieldHalf, Swords, Trophy, Users } from "lucide-react";
 import { Link, useNavigate } from "react-router";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { MatchRoomSummary } from "@/core/types/match";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { isActiveRoomStatus } from "@/core/utils/enums";
 import { MatchJoinDialog } from "@/matchmaking";
 import type { Tournament } from "@/tournaments";
@@ -101,11 +101,11 @@ function HomeTournamentRow({ tournament }: { tournament: Tournament }) {
       <div className="min-w-0 flex-1">
         <p className="flex gap-1 text-[10px] font-bold">
           <span
-            className={cn("rounded px-1", TEAM_SIZE_CHIP[tournament.teamSize ?? 0] ?? OTHER_TEAM_SIZE_CHIP)}
+            className={cx("rounded px-1", TEAM_SIZE_CHIP[tournament.teamSize ?? 0] ?? OTHER_TEAM_SIZE_CHIP)}
           >
             {tournament.teamSize}v{tournament.teamSize} {tournament.gameMode || "Classic"}
           </span>
-          <span className={cn("rounded px-1", tournamentStatusChip(status))}>
+          <span className={cx("rounded px-1", tournamentStatusChip(status))}>
             {TOURNAMENT_STATUS[status] ?? status.replaceAll("_", " ")}
           </span>
         </p>
@@ -127,7 +127,7 @@ function HomeTournamentRow({ tournament }: { tournament: Tournament }) {
       </span>
       <Link
         to={detail}
-        className={cn(
+        className={cx(
           "rounded px-2 py-1 text-xs font-bold",
           action === "FULL" ? "bg-muted text-muted-foreground" : "bg-primary text-primary-foreground",
         )}
@@ -166,7 +166,7 @@ function HomeLiveRoomRow({
   const hero = heroChip(room);
   return (
     <li
-      className={cn(
+      className={cx(
         "flex items-center gap-3 rounded-lg border p-2",
         LEVEL_FRAME[levelOfRoom] ?? (room.isCardMatch ? "border-purple-500" : "border-rose-500"),
       )}
@@ -209,7 +209,7 @@ function HomeLiveRoomRow({
             trigger={
               <button
                 type="button"
-                className={cn(
+                className={cx(
                   "rounded px-3 py-1 text-xs font-bold text-white",
                   room.isCardMatch ? "bg-purple-600" : "bg-rose-600",
                 )}
@@ -296,7 +296,7 @@ export function HomeLivePanel() {
             type="button"
             aria-pressed={value === tier}
             onClick={() => navigate(`/live-matches?tab=${value}`)}
-            className={cn("flex-1 rounded px-2 py-1 text-xs", value === tier ? highlight : "bg-muted")}
+            className={cx("flex-1 rounded px-2 py-1 text-xs", value === tier ? highlight : "bg-muted")}
           >
             {label}
           </button>

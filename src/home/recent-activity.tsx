@@ -4,7 +4,7 @@ import { useState } from "react";
 import { Link } from "react-router";
 import { apiClient } from "@/core/api/client";
 import { hookHideService } from "@/core/services/hook-hide-service";
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 import { TemporaryRankBadge } from "@/mini-games";
 import { formatKyat, formatRelativeTime } from "./home-rules";
 import type { RecentWinner } from "./recent-winners/api";
@@ -171,7 +171,7 @@ export function RecentActivityWidget() {
             name: item.userName,
             fallback: "US",
             beside: (
-              <span className={cn("rounded px-1 text-[10px]", methodTone(item.paymentMethod ?? undefined))}>
+              <span className={cx("rounded px-1 text-[10px]", methodTone(item.paymentMethod ?? undefined))}>
                 {recentWithdrawalMethodLabel(item.paymentMethod ?? undefined)}
               </span>
             ),
@@ -215,7 +215,7 @@ export function RecentActivityWidget() {
             type="button"
             aria-pressed={tab === value}
             onClick={() => setTab(value)}
-            className={cn(
+            className={cx(
               "rounded px-1 py-1 text-xs",
               tab === value ? "bg-primary text-primary-foreground" : "bg-muted",
             )}

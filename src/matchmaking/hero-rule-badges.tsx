@@ -1,6 +1,7 @@
 import { AlertTriangle, CircleHelp, ShieldCheck, Swords } from "lucide-react";
 import { type ReactNode, useState } from "react";
-import { BANNED_HEROES, cn } from "@/core/utils";
+import { BANNED_HEROES } from "@/core/utils";
+import { cx } from "@/core/utils/cx";
 import { allHeroSubtitle, getHeroImage, isBrawlMode, isClassicMode, shortHeroSlug } from "./hero-image";
 import type { MatchupUserSide } from "./types";
 
@@ -24,7 +25,7 @@ function HeroCircle({
   if (!src || failed) {
     return (
       <span
-        className={cn("flex shrink-0 items-center justify-center rounded-full bg-white/10", size, className)}
+        className={cx("flex shrink-0 items-center justify-center rounded-full bg-white/10", size, className)}
         data-testid="hero-fallback"
       >
         <Swords className="size-5 text-white/70" aria-hidden="true" />
@@ -38,7 +39,7 @@ function HeroCircle({
       width={48}
       height={48}
       onError={() => setFailed(true)}
-      className={cn("shrink-0 rounded-full object-cover object-top", size, className)}
+      className={cx("shrink-0 rounded-full object-cover object-top", size, className)}
     />
   );
 }
@@ -49,6 +50,8 @@ function opponentPicture(roleOnly: boolean, role: string, hero: string | null | 
   return heroPicture(hero);
 }
 
+// A caller's `className` is joined after the box's own classes, not merged: it may add (a margin) but
+// cannot replace the frame or padding.
 const boxClass = "rounded-lg border border-white/10 bg-black/30 p-3 text-white";
 const chipClass = "shrink-0 rounded-full bg-white/10 px-2 py-0.5 text-xs";
 
@@ -82,9 +85,9 @@ export function AllHeroBadge({
   // The table is keyed by the upper-case role, and looked up with the room's text as it stands.
   const banned =
     role && Object.hasOwn(BANNED_HEROES, role) ? BANNED_HEROES[role as keyof typeof BANNED_HEROES] : [];
-  const ring = role ? cn("size-9 ring-2", ROLE_RINGS[roleKey] ?? "ring-sky-400") : "size-11";
+  const ring = role ? cx("size-9 ring-2", ROLE_RINGS[roleKey] ?? "ring-sky-400") : "size-11";
   return (
-    <div className={cn(boxClass, className)}>
+    <div className={cx(boxClass, className)}>
       <div className="flex items-center gap-3">
         {brawl || role ? (
           <img
@@ -92,7 +95,7 @@ export function AllHeroBadge({
             alt=""
             width={44}
             height={44}
-            className={cn("shrink-0 rounded-full object-cover", ring)}
+            className={cx("shrink-0 rounded-full object-cover", ring)}
           />
         ) : (
           <span className="relative flex size-11 shrink-0 items-center justify-center overflow-hidden rounded-full">
@@ -132,7 +135,7 @@ export interface SameHeroBannerProps {
 /** The banner of a room where both sides play one hero. */
 export function SameHeroBanner({ heroName, matchMode, className, guideButton }: SameHeroBannerProps) {
   return (
-    <div className={cn(boxClass, className)}>
+    <div className={cx(boxClass, className)}>
       <div className="flex items-center gap-2">
         <Swords className="size-4 shrink-0" aria-hidden="true" />
         <p className="flex-1 text-sm font-semibold">Same Hero Matchup (တူညီသော Hero ပွဲစဉ်)</p>
@@ -183,7 +186,7 @@ export function SpecifiedMatchupBadge({
   const roleOnly = opponentRuleType === "ROLE_ONLY";
   const role = opponentRole ?? "";
   return (
-    <div className={cn(boxClass, className)}>
+    <div className={cx(boxClass, className)}>
       <div className="flex items-center gap-2">
         <HeroCircle src={heroPicture(creatorHero)} size="size-9" />
         <p className="min-w-0 truncate text-sm font-semibold">{creatorHero || "Hero"}</p>
@@ -268,7 +271,7 @@ export function SpecifiedMatchupBanner({
   const role = opponentRole ?? "";
   const bright = "ring-2 ring-offset-2 ring-offset-black";
   return (
-    <div className={cn(boxClass, className)}>
+    <div className={cx(boxClass, className)}>
       <div className="flex items-center gap-2">
         <Swords className="size-4 shrink-0" aria-hidden="true" />
         <p className="flex-1 text-sm font-semibold" lang="en">
@@ -281,7 +284,7 @@ export function SpecifiedMatchupBanner({
         <div className="flex min-w-0 flex-col items-center gap-1">
           <HeroCircle
             src={heroPicture(creatorHero)}
-            className={isCreator ? cn(bright, "ring-sky-300") : "opacity-90"}
+            className={isCreator ? cx(bright, "ring-sky-300") : "opacity-90"}
           />
           <p className="text-xs text-white/80">{isCreator ? "YOU" : "CREATOR"}</p>
           <p className="max-w-full truncate font-bold">{creatorHero || "Hero"}</p>
@@ -290,7 +293,7 @@ export function SpecifiedMatchupBanner({
         <div className="flex min-w-0 flex-col items-center gap-1">
           <HeroCircle
             src={opponentPicture(roleOnly, role, opponentHero)}
-            className={isOpponent ? cn(bright, "ring-red-300") : "opacity-90"}
+            className={isOpponent ? cx(bright, "ring-red-300") : "opacity-90"}
           />
           <p className="text-xs text-white/80">
             {isOpponent ? (roleOnly ? "YOUR ROLE" : "YOUR HERO") : "OPPONENT"}
@@ -325,7 +328,7 @@ export interface HeroBadgeProps {
 export default function HeroBadge({ heroName, className, matchMode, guideButton }: HeroBadgeProps) {
   const [failed, setFailed] = useState(false);
   return (
-    <div className={cn(boxClass, "flex items-center gap-3", className)}>
+    <div className={cx(boxClass, "flex items-center gap-3", className)}>
       {failed ? (
         <ShieldCheck
           className="size-10 shrink-0 text-emerald-300"

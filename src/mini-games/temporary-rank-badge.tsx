@@ -1,4 +1,4 @@
-import { cn } from "@/core/utils/cn";
+import { cx } from "@/core/utils/cx";
 
 /** The level a badge stands for: PRO shows as NORMAL_PLUS, a flagged user without a type as NORMAL. */
 export function badgeLevel(isTemporaryRank: boolean | null | undefined, temporaryRankType: unknown): string {
@@ -33,13 +33,14 @@ export function TemporaryRankBadge({
 }: {
   isTemporaryRank?: boolean | null;
   temporaryRankType?: string | null;
+  /** Adds to the badge (a margin, say); the classes are joined, so it cannot replace the tone or size. */
   className?: string;
 }) {
   const { label, tone } = badgeLabel(isTemporaryRank, temporaryRankType);
   return (
     <span
       lang="en"
-      className={cn(
+      className={cx(
         "inline-flex shrink-0 items-center rounded border px-1.5 py-px text-[10px] leading-normal font-bold whitespace-nowrap uppercase",
         TONES[tone],
         className,

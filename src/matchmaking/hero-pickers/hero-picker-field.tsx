@@ -125,7 +125,7 @@ export function HeroPickerField({
                         selected && "border-primary bg-primary/15",
                       )}
                     >
-                      <HeroAvatar heroName={hero.value} className="size-9" />
+                      <HeroAvatar heroName={hero.value} size="size-9" />
                       <span className="min-w-0 flex-1 truncate">{hero.label}</span>
                       {selected && <Check className="size-4 shrink-0 text-primary" aria-hidden="true" />}
                     </button>

@@ -52,6 +52,26 @@ describe("HeroPickerField", () => {
     fireEvent.error(portrait);
     expect(screen.getByTestId("hero-avatar-fallback")).toBeInTheDocument();
   });
+
+  // The avatar's classes are joined, not merged: a list portrait carrying both sizes would draw at
+  // whichever the style sheet happens to put last.
+  it("portraits in the list carry the smaller size alone, the chosen one the larger, failed or not", async () => {
+    const user = userEvent.setup();
+    render(<Picker initial="LANCELOT" />);
+    const chosen = screen.getByRole("img", { name: "LANCELOT" });
+    expect(chosen).toHaveClass("size-10");
+    fireEvent.error(chosen);
+    expect(screen.getByTestId("hero-avatar-fallback")).toHaveClass("size-10");
+
+    await user.click(screen.getByRole("button", { name: /Change/ }));
+    const listed = within(screen.getByRole("dialog")).getAllByRole("img", { name: "LANCELOT" })[0];
+    expect(listed).toHaveClass("size-9");
+    expect(listed).not.toHaveClass("size-10");
+    fireEvent.error(listed);
+    const fallbacks = within(screen.getByRole("dialog")).getAllByTestId("hero-avatar-fallback");
+    expect(fallbacks[0]).toHaveClass("size-9");
+    expect(fallbacks[0]).not.toHaveClass("size-10");
+  });
 });
 
 function Roles() {
