@@ -57,10 +57,11 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             {
-              // Small helpers that every first screen imports (class names, error texts, the icon
-              // maker), one file instead of three.
+              // Small helpers that every first screen imports (class names, the icon maker), one file
+              // instead of two. The error reader stays out: only the sign-in screens draw from it
+              // before their paint, and the home would carry it for nothing.
               name: "helpers",
-              test: /src[\\/]core[\\/]utils[\\/](?:cx|error-message)\.ts$|lucide-react[\\/]dist[\\/]esm[\\/](?:Icon|createLucideIcon|context|defaultAttributes|shared[\\/].*|utils[\\/].*|build[\\/].*)\.mjs$|node_modules[\\/]clsx[\\/]/,
+              test: /src[\\/]core[\\/]utils[\\/]cx\.ts$|lucide-react[\\/]dist[\\/]esm[\\/](?:Icon|createLucideIcon|context|defaultAttributes|shared[\\/].*|utils[\\/].*|build[\\/].*)\.mjs$|node_modules[\\/]clsx[\\/]/,
               includeDependenciesRecursively: false,
             },
             {

@@ -41,7 +41,7 @@ export const SIGNED_IN_AFTER_PAINT = [
 /** The home's panels below its first screenful. */
 export const HOME_PANELS_AFTER_PAINT = [
   src(
-    "home/(?:live-panel|right-panels|recent-activity|live-queries|live-rules|home-tournaments|lucky-draw-floating-button|recent-withdrawals/withdrawal-rules)",
+    "home/(?:live-panel|right-panels|load-failures|recent-activity|live-queries|live-rules|home-tournaments|lucky-draw-floating-button|recent-withdrawals/withdrawal-rules)",
   ),
 ];
 
@@ -50,7 +50,7 @@ export const HOME_PANELS_AFTER_PAINT = [
  * too, and would otherwise fetch the panels with them.
  */
 export const PANEL_ICONS = [
-  /\/node_modules\/lucide-react\/dist\/esm\/icons\/(?:lock|swords|trophy|chevron-right|scale|share-2|arrow-up-right|user-plus|shield-half|x)\.mjs$/,
+  /\/node_modules\/lucide-react\/dist\/esm\/icons\/(?:lock|swords|trophy|chevron-right|scale|share-2|arrow-up-right|user-plus|shield-half|x|triangle-exclamation-point|refresh-cw)\.mjs$/,
 ];
 
 /** Whether module `id` matches one of `patterns`. */

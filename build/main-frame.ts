@@ -47,6 +47,7 @@ export const MAIN_FRAME_MODULES = [
   "shell/ticket-exchange/index.ts",
   "shell/support-agents/index.ts",
   "shell/pull-to-refresh/index.ts",
+  "shell/on-demand/index.ts",
 ];
 export const MAIN_FRAME_ICONS = [
   // the navbar and the bottom navigation
@@ -62,7 +63,6 @@ export const MAIN_FRAME_ICONS = [
   "user",
   "users",
   // the home's game-account card and wallet panel
-  "triangle-exclamation-point",
   "circle-check",
   "copy",
   "plus",
@@ -71,7 +71,6 @@ export const MAIN_FRAME_ICONS = [
   "award",
   "rotate-ccw-clock",
   "receipt",
-  "refresh-cw",
 ];
 const mainFramePaths = new Set([
   ...MAIN_FRAME_MODULES.map((file) => `src/${file}`),

@@ -3,14 +3,8 @@ import { kb, type PageWeight } from "./page-weight";
 
 /** Script a page may ask for before it is painted. */
 export const JS_BUDGET_GZIP = 160 * 1024;
-/**
- * Pages allowed past that for now, with the figure they must not pass. The home's first screenful
- * now reads the withdrawal window and decides the tour from its first render, which put it about 1 KB
- * over; the aim stays 160 KB.
- */
-export const PAGE_JS_BUDGET_GZIP: Readonly<Record<string, number>> = {
-  "/home": 162 * 1024,
-};
+/** Pages allowed past that for now, with the figure they must not pass. */
+export const PAGE_JS_BUDGET_GZIP: Readonly<Record<string, number>> = {};
 /** Where the script before the paint should end; passing it only warns. */
 export const JS_AIM_GZIP = 150 * 1024;
 /**

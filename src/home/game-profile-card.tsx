@@ -1,11 +1,18 @@
-import { AlertTriangle, CheckCircle2, Copy, Plus, ShieldCheck, Ticket } from "lucide-react";
+import { CheckCircle2, Copy, Plus, ShieldCheck, Ticket } from "lucide-react";
 import { useTranslation } from "@/core/i18n";
 import type { GameProfile } from "@/core/queries/game-profile";
 import { useAuthStore } from "@/core/stores/auth-store";
+import { onDemandPiece } from "@/shell/on-demand/piece";
 import { Button } from "@/ui/button";
 import { toast } from "@/ui/toast";
 import { GameProfileSetupDialog } from "./game-profile-setup-dialog";
 import { userLevel } from "./home-queries";
+
+// Drawn only when the read failed; it comes with the panels fetched after the paint.
+const GameProfileLoadFailure = onDemandPiece(
+  () => import("./load-failures").then((module) => module.GameProfileLoadFailure),
+  { start: () => "now" },
+);
 
 const LEVEL_BADGE: Record<string, string> = {
   NONE: "New",
@@ -77,16 +84,7 @@ export function GameProfileCard({ loading, error, profile }: GameProfileCardProp
         <div className="h-4 w-10 rounded bg-muted" />
       </div>
     );
-  if (!profile && error)
-    return (
-      <section className="flex items-center gap-3 rounded-xl border border-border bg-card p-4">
-        <AlertTriangle className="size-5 text-destructive" aria-hidden="true" />
-        <div>
-          <p className="font-bold uppercase">Failed to load profile</p>
-          <p className="text-xs text-muted-foreground">Please refresh or try again.</p>
-        </div>
-      </section>
-    );
+  if (!profile && error) return <GameProfileLoadFailure />;
   if (!profile) return <GameProfileSetupCard />;
   const badge = LEVEL_BADGE[userLevel(user)];
   const ids = `${profile.gameId ?? ""} (${profile.serverId ?? ""})`;

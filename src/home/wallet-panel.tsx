@@ -1,13 +1,11 @@
 import { useQuery } from "@tanstack/react-query";
 import {
-  AlertTriangle,
   ArrowDownCircle,
   Award,
   History,
   Package,
   PlusCircle,
   Receipt,
-  RefreshCw,
   Wallet as WalletIcon,
 } from "lucide-react";
 import { lazy, type RefObject, Suspense, useState } from "react";
@@ -18,7 +16,7 @@ import { useWithdrawalWindowStatus } from "@/core/queries/withdrawal-window";
 import { dailyMissionService } from "@/core/services/daily-mission-service";
 import { useAuthStore } from "@/core/stores/auth-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
-import { replyMessage } from "@/core/utils/reply-message";
+import { onDemandPiece } from "@/shell/on-demand/piece";
 import { TicketExchangeDialog } from "@/shell/ticket-exchange";
 import { Button } from "@/ui/button";
 import "./home.css";
@@ -27,6 +25,12 @@ import { compactCount, formatMoney2 } from "./home-rules";
 const TopUpNow = lazy(() => import("./wallet-actions").then((module) => ({ default: module.TopUpNow })));
 const WithdrawalNow = lazy(() =>
   import("./wallet-actions").then((module) => ({ default: module.WithdrawalNow })),
+);
+// Only a failed read draws it; its code travels with the panels fetched after the paint, so it is
+// usually there already when a read has failed through its retries.
+const WalletLoadFailure = onDemandPiece(
+  () => import("./load-failures").then((module) => module.WalletLoadFailure),
+  { start: () => "now" },
 );
 
 /** A wallet action's button; its dialog's code loads on the first press. */
@@ -164,20 +168,7 @@ export function WalletPanel() {
   // there is one to show: zeros in place of a balance that could not be read would pass for a real one.
   if (query.isPending) return <WalletSkeleton />;
   if (query.isError && query.data === undefined)
-    return (
-      <section
-        role="alert"
-        className="flex flex-col items-start gap-2 rounded-xl border border-border bg-card p-4"
-      >
-        <p className="flex items-center gap-2 font-bold">
-          <AlertTriangle className="size-5 text-destructive" aria-hidden="true" /> {t("nav.error")}
-        </p>
-        <p className="text-sm">{replyMessage(query.error, t("nav.logoutError"))}</p>
-        <Button size="sm" variant="secondary" onClick={() => void query.refetch()}>
-          <RefreshCw aria-hidden="true" /> {t("common.confirm")}
-        </Button>
-      </section>
-    );
+    return <WalletLoadFailure error={query.error} onRetry={() => void query.refetch()} />;
 
   const hold = wallet?.hold ?? 0;
   const tickets = wallet?.tickets ?? 0;
