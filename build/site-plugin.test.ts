@@ -212,6 +212,16 @@ describe("modulepreload links of a route's page", () => {
     expect(links[1]).toBe('<link rel="modulepreload" crossorigin="" href="/assets/sign-in.js">');
     expect(links[2]).toContain("stylesheet");
   });
+
+  it("leaves the entry's own imports ahead of them: the entry runs only once those are in", () => {
+    const page = withPreloads(
+      '<head><script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/runtime.js"><link rel="stylesheet" href="/a.css"></head>',
+      "/",
+      ["assets/app.js"],
+    );
+    const hrefs = Array.from(parse(page).head.children).map((el) => el.getAttribute("src") ?? el.getAttribute("href"));
+    expect(hrefs).toEqual(["/assets/index.js", "/assets/runtime.js", "/assets/app.js", "/a.css"]);
+  });
 });
 
 describe("the modules a static page names beside the entry", () => {

@@ -109,7 +109,12 @@ export function routeSheets(bundle: Rollup.OutputBundle, chunkFiles: readonly st
   return [...sheets];
 }
 
-/** The page with a modulepreload link for each chunk and a link for each sheet, right after the entry script. */
+/**
+ * The page with a modulepreload link for each chunk and a link for each sheet, right after the entry
+ * script and the links of the entry's own imports. Those come first: on a connection-limited host a
+ * file named late is asked for late, and the entry cannot run (nor send the session read) before its
+ * imports are in.
+ */
 export function withPreloads(
   html: string,
   base: string,
@@ -117,7 +122,7 @@ export function withPreloads(
   sheets: readonly string[] = [],
 ): string {
   if (files.length === 0 && sheets.length === 0) return html;
-  const entry = /<script type="module"[^>]*><\/script>/;
+  const entry = /<script type="module"[^>]*><\/script>(?:\s*<link rel="modulepreload"[^>]*>)*/;
   if (!entry.test(html)) throw new Error("the page shell has no module script");
   const links = [
     ...files.map((file) => `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`),
