@@ -52,6 +52,13 @@ export default defineConfig({
               tags: ["$initial"],
             },
             {
+              // The home's first screenful's reads, which the entry starts on the home's page before
+              // the app has arrived: only what they need, so the file waits for nothing else.
+              name: "first-reads",
+              test: /src[\\/](home[\\/]home-queries|core[\\/]queries[\\/](wallet|game-profile))\.ts$/,
+              includeDependenciesRecursively: false,
+            },
+            {
               name: "main-frame",
               test: inMainFrame,
               includeDependenciesRecursively: false,

@@ -11,3 +11,55 @@ export const BOOT_STEP_SOURCE = `(function () {
     if (nativeAndroid || androidWebView) document.documentElement.classList.add("android-app");
   } catch (e) {}
 })();`;
+
+/** Where the early read leaves its request for the entry, on `window`. */
+export const EARLY_USER_READ_GLOBAL = "__klvEarlyUserRead";
+
+/**
+ * The user read, sent from the page itself while its scripts are still on the way: the entry takes
+ * its answer (src/core/api/early-user-read.ts) instead of asking once its own code has arrived and
+ * been evaluated. It carries what the REST client's own read carries: the device id (made and kept
+ * as the client makes and keeps it, so the client finds it in place), the same headers and the
+ * cookies. The native shell is left out: there the device's name and identifier come from the
+ * bridge, which is not up yet. Any failure leaves the read to the entry.
+ * `apiBase` is the deployment's API base as configured (empty: this site's "/api").
+ */
+export function earlyUserReadSource(apiBase: string): string {
+  const base = JSON.stringify(apiBase).replace(/</g, "\\u003c");
+  return `(function () {
+  try {
+    var bridge = window.Capacitor;
+    if (bridge && typeof bridge.isNativePlatform === "function" && bridge.isNativePlatform()) return;
+    var key = "klv_device_id";
+    var id = localStorage.getItem(key);
+    if (!id) {
+      try { id = crypto.randomUUID(); } catch (e) { id = ""; }
+      if (!id) id = "id-" + Date.now() + "-" + Math.random().toString(36).slice(2, 11);
+      localStorage.setItem(key, id);
+    }
+    var hasCookie = String(document.cookie).split(";").some(function (part) {
+      return part.replace(/^\\s+/, "").indexOf(key + "=") === 0;
+    });
+    if (!hasCookie) document.cookie = key + "=" + encodeURIComponent(id) + "; path=/; max-age=315360000; SameSite=Lax";
+    var api = new URL(${base} || "/api", location.origin);
+    var path = api.pathname.replace(/\\/+$/, "");
+    if (!/\\/api$/.test(path)) path += "/api";
+    var read = { url: api.origin + path + "/users/me", sentAt: Date.now(), done: false, waiting: [] };
+    var xhr = new XMLHttpRequest();
+    read.xhr = xhr;
+    xhr.open("GET", read.url, true);
+    xhr.withCredentials = true;
+    xhr.setRequestHeader("Accept", "application/json");
+    xhr.setRequestHeader("X-DEVICE-ID", id);
+    xhr.setRequestHeader("X-Requested-With", "XMLHttpRequest");
+    xhr.onloadend = function () {
+      read.done = true;
+      var waiting = read.waiting;
+      read.waiting = [];
+      for (var i = 0; i < waiting.length; i++) waiting[i]();
+    };
+    xhr.send();
+    window.${EARLY_USER_READ_GLOBAL} = read;
+  } catch (e) {}
+})();`;
+}

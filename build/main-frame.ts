@@ -36,11 +36,9 @@ export const MAIN_FRAME_MODULES = [
   "core/i18n/translations.ts",
   "core/i18n/translate.ts",
   "core/i18n/use-translation.ts",
-  "core/queries/wallet.ts",
   "core/queries/withdrawal-window.ts",
   "core/utils/reply-message.ts",
   "core/services/daily-mission-service.ts",
-  "core/queries/game-profile.ts",
   "match-room/routes.ts",
   // The index files the frame imports its parts through: a file each, of a few bytes.
   "core/i18n/index.ts",

@@ -55,6 +55,21 @@ describe("page shell", () => {
     expect(boot).toBeLessThan(firstModule);
   });
 
+  it("sends the user read from the boot step, to the deployment's API, with nothing injectable", () => {
+    const shell = renderShell(shellSource, {
+      siteUrl: site,
+      splashCss,
+      apiBase: "https://api.kelvarin.example</script><script>alert(1)",
+    });
+    const boot = Array.from(parse(shell).head.querySelectorAll("script")).find((script) =>
+      script.textContent?.includes("__klvEarlyUserRead"),
+    );
+    expect(boot?.textContent).toContain(
+      '"https://api.kelvarin.example\\u003c/script>\\u003cscript>alert(1)"',
+    );
+    expect(parse(shell).head.querySelectorAll("script:not([type])")).toHaveLength(1);
+  });
+
   it("styles the splash inline so it paints without scripts", () => {
     const style = doc.head.querySelector("style")?.textContent ?? "";
     expect(style).toContain(".klv-splash{");
@@ -219,7 +234,9 @@ describe("modulepreload links of a route's page", () => {
       "/",
       ["assets/app.js"],
     );
-    const hrefs = Array.from(parse(page).head.children).map((el) => el.getAttribute("src") ?? el.getAttribute("href"));
+    const hrefs = Array.from(parse(page).head.children).map(
+      (el) => el.getAttribute("src") ?? el.getAttribute("href"),
+    );
     expect(hrefs).toEqual(["/assets/index.js", "/assets/runtime.js", "/assets/app.js", "/a.css"]);
   });
 });

@@ -6,7 +6,7 @@ import path from "node:path";
 import type { Connect, Plugin, ResolvedConfig, Rollup } from "vite";
 import { routeModules } from "../src/route-modules";
 import { AUTH_PATHS, ROUTE_PATHS } from "../src/route-paths";
-import { BOOT_STEP_SOURCE } from "./boot-step";
+import { BOOT_STEP_SOURCE, earlyUserReadSource } from "./boot-step";
 import { buildPushWorker, PUSH_WORKER_FILE } from "./push-worker-build";
 import { buildAppVersion, buildRobots, buildSitemap, siteUrlFromEnv } from "./site-files";
 
@@ -42,8 +42,12 @@ function replaceOnce(html: string, mark: string, value: string): string {
 }
 
 /** The shell with the site address, the boot step and the splash sheet filled in. */
-export function renderShell(html: string, parts: { siteUrl: string; splashCss: string }): string {
-  let out = replaceOnce(html, BOOT_MARK, `<script>${BOOT_STEP_SOURCE}</script>`);
+export function renderShell(
+  html: string,
+  parts: { siteUrl: string; splashCss: string; apiBase?: string },
+): string {
+  const boot = `${BOOT_STEP_SOURCE}\n${earlyUserReadSource(parts.apiBase ?? "")}`;
+  let out = replaceOnce(html, BOOT_MARK, `<script>${boot}</script>`);
   out = replaceOnce(out, SPLASH_CSS_MARK, `<style>${minifyCss(parts.splashCss)}</style>`);
   return out.split(SITE_URL_MARK).join(parts.siteUrl);
 }
@@ -145,6 +149,7 @@ function siteDocuments(siteUrl: string, builtAt: Date): Record<string, { type: s
 export function kelvarinSite(): Plugin {
   let config: ResolvedConfig;
   let siteUrl = "";
+  let apiBase = "";
 
   const readSplashCss = () => fs.readFile(path.join(config.root, SPLASH_CSS), "utf8");
   const workerOptions = (minify: boolean) => ({
@@ -160,12 +165,13 @@ export function kelvarinSite(): Plugin {
     configResolved(resolved) {
       config = resolved;
       siteUrl = siteUrlFromEnv(resolved.env);
+      apiBase = String(resolved.env.VITE_API_BASE_URL ?? "").trim();
     },
 
     transformIndexHtml: {
       order: "pre",
       async handler(html) {
-        return renderShell(html, { siteUrl, splashCss: await readSplashCss() });
+        return renderShell(html, { siteUrl, apiBase, splashCss: await readSplashCss() });
       },
     },
 

@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createBrowserRouter, RouterProvider } from "react-router";
 import { setPushUnregisterHook } from "@/core/api/client";
+import { stopKeepingEarlyEvents } from "@/core/api/events";
 import { mayHoldPushToken } from "@/core/push/token-key";
 import { routes } from "@/routes";
 
@@ -13,6 +14,9 @@ setPushUnregisterHook(() =>
     ? import("@/core/push/push-tokens").then((push) => push.unregisterFcmToken())
     : undefined,
 );
+
+// Every module of the app, and each listener it sets up as it is evaluated, is in by now.
+stopKeepingEarlyEvents();
 
 const router = createBrowserRouter(routes);
 

@@ -1,3 +1,5 @@
+// The boards and live matches draw the screen groups of the shared texts.
+import "@/core/i18n/screen-texts";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import {
   ChevronRight,

@@ -41,9 +41,11 @@ test.describe("banned screen", () => {
   }) => {
     await signIn(page);
     await backend.seed({ users: [{ id: DEMO.id, isBanned: true, banReason: "Cheating" }] });
+    // Documents asked for: the ban's page replace can come before the first page has even finished
+    // loading (the page sends the user read itself), so load events would miss it.
     let loads = 0;
-    page.on("load", () => {
-      loads += 1;
+    page.on("request", (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) loads += 1;
     });
     await page.goto("/home");
     await expect(page.getByTestId("ban-message")).toHaveText(

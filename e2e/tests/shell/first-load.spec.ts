@@ -43,6 +43,57 @@ test.describe("first load", () => {
   });
 });
 
+test.describe("reads that do not wait for the app", () => {
+  // The app's own file (React, the router, the screens) is held back: what reaches the server
+  // meanwhile went out from the page and the entry alone.
+  async function holdTheApp(page: import("@playwright/test").Page) {
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  test("signed out: the user read and its refresh are answered before the app has arrived", async ({
+    page,
+    backend,
+  }) => {
+    const release = await holdTheApp(page);
+    await page.goto("/sign-in", { waitUntil: "commit" });
+    const [read] = await backend.waitForRequests({ method: "GET", path: "/api/users/me" });
+    expect(read.status).toBe(401);
+    await backend.waitForRequests({ method: "POST", path: "/api/auth/refresh" });
+    release();
+    await expect(page.getByRole("heading", { name: SIGN_IN_HEADING })).toBeVisible();
+    expect(await backend.requests({ method: "GET", path: "/api/users/me" })).toHaveLength(1);
+  });
+
+  test("signed in on /home: the first screenful's reads go out with the user's answer", async ({
+    page,
+    backend,
+    signIn,
+  }) => {
+    await signIn(page);
+    const release = await holdTheApp(page);
+    await page.goto("/home", { waitUntil: "commit" });
+    for (const path of [
+      "/api/wallet",
+      "/api/game-profiles/me",
+      "/api/public/banners",
+      "/api/system/announcement",
+    ])
+      await backend.waitForRequests({ method: "GET", path });
+    release();
+    await expect(page.getByText("25,000.00")).toBeVisible();
+    expect(await backend.requests({ method: "GET", path: "/api/users/me" })).toHaveLength(1);
+    expect(await backend.requests({ method: "GET", path: "/api/wallet" })).toHaveLength(1);
+  });
+});
+
 /**
  * How much a Burmese word, drawn in an element's own font, is wider or narrower than the missing-glyph
  * boxes of a font without Myanmar letters. Debian's chromium has no Myanmar font: whatever draws the

@@ -218,12 +218,34 @@ function sessionVerdict(error: unknown): { status: number; message: string } | n
   return status === 401 || status === 403 ? { status, message: replyMessage(error) } : null;
 }
 
+type CrossTabRefresh = typeof import("./cross-tab-refresh");
+
+// Set once the step's code has been fetched ahead of need (see prepareRefreshStep).
+let readyCrossTab: CrossTabRefresh | null = null;
+
+/**
+ * Fetches the cross-tab refresh step now, where a refresh is likely soon: a sign-in page's first
+ * read most often ends in one. Even a fetched chunk is handed over by import() only a task later,
+ * and on a loaded page that task waits behind the app's own evaluation; held here, the refresh goes
+ * out as soon as the refused read comes back.
+ */
+export function prepareRefreshStep(): void {
+  if (!webLocks()) return;
+  import("./cross-tab-refresh").then(
+    (module) => {
+      readyCrossTab = module;
+    },
+    // The refresh itself tries again, and falls back to this tab alone.
+    () => {},
+  );
+}
+
 async function refreshAcrossTabs(sentAt: number): Promise<void> {
   const locks = webLocks();
   if (!locks) return postRefresh();
-  let crossTab: typeof import("./cross-tab-refresh");
+  let crossTab: CrossTabRefresh;
   try {
-    crossTab = await import("./cross-tab-refresh");
+    crossTab = readyCrossTab ?? (await import("./cross-tab-refresh"));
   } catch {
     // Its chunk could not be fetched: a refresh of this tab alone is still better than none.
     return postRefresh();

@@ -17,7 +17,29 @@ export interface MaintenanceTriggeredDetail {
   message: string;
 }
 
+// The entry's first read is often answered before the rest of the app, and every listener in it,
+// has been evaluated (the page sent it early). What the client reports until then is kept, so a
+// listener that comes later can still catch up on it.
+let keptEvents: CustomEvent[] | null = [];
+
 export function fireWindowEvent<T>(name: string, detail: T): void {
   if (typeof window === "undefined") return;
-  window.dispatchEvent(new CustomEvent<T>(name, { detail }));
+  const event = new CustomEvent<T>(name, { detail });
+  keptEvents?.push(event);
+  window.dispatchEvent(event);
+}
+
+/** The events of `type` the client fired before the app was in (see `stopKeepingEarlyEvents`). */
+export function eventsBeforeApp(type: string): CustomEvent[] {
+  return keptEvents?.filter((event) => event.type === type) ?? [];
+}
+
+/** The app's modules, and the listeners they set up, are in: nothing is kept from now on. */
+export function stopKeepingEarlyEvents(): void {
+  keptEvents = null;
+}
+
+/** For tests: as at the start of a page run. */
+export function keepEarlyEventsForTests(): void {
+  keptEvents = [];
 }

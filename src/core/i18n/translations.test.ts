@@ -1,3 +1,4 @@
+import "./screen-texts";
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { LANGUAGE_STORAGE_KEY, useLanguageStore } from "./language-store";

@@ -1,4 +1,5 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import type { AxiosAdapter } from "axios";
 import { useEffect } from "react";
 import { apiClient, isServerDownError } from "@/core/api/client";
 import { useAuthStore } from "@/core/stores/auth-store";
@@ -37,8 +38,13 @@ export function isStorableUser(value: unknown): value is User {
   return isRecord(value) && !isEmpty(value.id) && typeof value.name === "string" && value.name !== "";
 }
 
-export async function fetchCurrentUser(signal?: AbortSignal): Promise<User | null> {
-  const reply = await apiClient.get("/users/me", { timeout: USER_QUERY.TIMEOUT_MS, signal });
+/** `adapter`: the answer of a read already under way (the page's early read), else a fresh request. */
+export async function fetchCurrentUser(signal?: AbortSignal, adapter?: AxiosAdapter): Promise<User | null> {
+  const reply = await apiClient.get("/users/me", {
+    timeout: USER_QUERY.TIMEOUT_MS,
+    signal,
+    ...(adapter ? { adapter } : {}),
+  });
   return unwrapUserBody(reply.data);
 }
 

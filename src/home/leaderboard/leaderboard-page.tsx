@@ -1,3 +1,5 @@
+// The board draws its group of the shared texts.
+import "@/core/i18n/screen-texts";
 import { useQuery } from "@tanstack/react-query";
 import { Crown, Target, Trophy } from "lucide-react";
 import { useTranslation } from "@/core/i18n";

@@ -1,3 +1,5 @@
+// The page draws the live matches' group of the shared texts.
+import "@/core/i18n/screen-texts";
 import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, ChevronLeft, ChevronRight, Gamepad2, RefreshCw, Swords } from "lucide-react";
 import { useEffect, useState } from "react";

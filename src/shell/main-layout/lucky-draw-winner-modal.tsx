@@ -1,3 +1,5 @@
+// The modal draws the lucky draw's group of the shared texts.
+import "@/core/i18n/screen-texts";
 import { Trophy } from "lucide-react";
 import { useTranslation } from "@/core/i18n";
 

@@ -1,3 +1,5 @@
+// A draw result's toast draws the lucky draw's group of the shared texts.
+import "@/core/i18n/screen-texts";
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
 import { useTranslation } from "@/core/i18n";

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fireWindowEvent, keepEarlyEventsForTests, stopKeepingEarlyEvents } from "@/core/api/events";
 import { markPagePainted, onDemandPiece as onDemand, resetPagePaintedForTests } from "./piece";
 
 declare global {
@@ -42,6 +43,18 @@ describe("onDemandPiece", () => {
     act(() => markPagePainted());
     expect(await screen.findByTestId("piece")).toHaveTextContent("ready");
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("an event the REST client fired before the piece was even declared still wakes it and reaches it", async () => {
+    keepEarlyEventsForTests();
+    try {
+      fireWindowEvent("ping", 503);
+      const Piece = onDemand(async () => Listener, { start: () => "never", wakeOn: ["ping"] });
+      render(<Piece />);
+      expect(await screen.findByText("503")).toBeInTheDocument();
+    } finally {
+      stopKeepingEarlyEvents();
+    }
   });
 
   it("an event that wakes it before its code came reaches it, with its detail, once it has mounted", async () => {

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense, useEffect, useLayoutEffect, useMemo, useState } from "react";
+import { eventsBeforeApp } from "@/core/api/events";
 
 // App-wide pieces that the first paint does not need (listeners, notices, handlers, the toaster) are
 // mounted through `onDemandPiece`, so their code stays out of the first load and is fetched only once the
@@ -13,7 +14,8 @@ import { type ComponentType, lazy, Suspense, useEffect, useLayoutEffect, useMemo
 // - `start` decides when it loads by itself: "after-paint" (the default) once the route gate has
 //   shown the page and the browser is idle, "now" at once, "never" only when woken.
 // - `wakeOn`: window events that load it at once, heard from the moment `onDemandPiece` is called (module
-//   load, before the app starts); an event that came before the code is dispatched again once the
+//   load), and those the REST client fired before that, while the app was still on its way (see
+//   `eventsBeforeApp`); an event that came before the code is dispatched again once the
 //   piece has mounted, so the piece sees it as if it had been listening all along (any other
 //   listener of that event hears it twice, so wake a piece with events meant for it).
 // - `stubs`: window functions the piece installs (tools for trying it by hand); a call made before
@@ -147,6 +149,11 @@ export function onDemandPiece<P extends object>(
         missedEvents.push(event);
         wake();
       });
+      // What the entry's first read reported while this module was still on its way.
+      for (const event of eventsBeforeApp(type)) {
+        missedEvents.push(event);
+        wake();
+      }
     }
     const win = window as unknown as Stubbed;
     for (const name of stubs) {

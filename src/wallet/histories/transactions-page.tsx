@@ -1,3 +1,5 @@
+// The page draws the wallet's group of the shared texts.
+import "@/core/i18n/screen-texts";
 import { Receipt, Ticket } from "lucide-react";
 import { useTranslation } from "@/core/i18n";
 import { cn } from "@/core/utils/cn";
