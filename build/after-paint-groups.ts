@@ -41,7 +41,7 @@ export const SIGNED_IN_AFTER_PAINT = [
 /** The home's panels below its first screenful. */
 export const HOME_PANELS_AFTER_PAINT = [
   src(
-    "home/(?:live-panel|right-panels|load-failures|recent-activity|live-queries|live-rules|home-tournaments|lucky-draw-floating-button|recent-withdrawals/withdrawal-rules)",
+    "home/(?:live-panel|live-room-join|right-panels|load-failures|recent-activity|live-queries|live-rules|home-tournaments|lucky-draw-floating-button|recent-withdrawals/withdrawal-rules)",
   ),
 ];
 
