@@ -24,7 +24,9 @@ import type { MatchMode, MatchRoomSummary } from "@/core/types/match";
 import { getMatchStatus } from "@/core/utils";
 import { getErrorMessage } from "@/core/utils/error-message";
 import { CancelRoomDialog, shareRoomLink } from "@/match-room";
-import { RulesDialog } from "@/shell/rules-dialog";
+// The wrapper's own module, as the navbar takes it: the consent helpers the folder's index also
+// offers are for the room dialogs, and would come with the home's panels.
+import { RulesDialog } from "@/shell/rules-dialog/rules-dialog";
 import { SupportAgentsDialog } from "@/shell/support-agents";
 import { Button } from "@/ui/button";
 import { homeKeys } from "./home-queries";
