@@ -35,7 +35,7 @@ export const SIGNED_IN_AFTER_PAINT = [
   src(
     "core/stores/contextual-noti-store|core/utils/ids|shell/navbar/live-online-pill|shell/onboarding-tour/onboarding-tour",
   ),
-  lib("@stomp/stompjs|@capacitor/core|@capacitor/push-notifications"),
+  lib("@stomp/stompjs"),
 ];
 
 /** The home's panels below its first screenful. */
