@@ -30,7 +30,7 @@ export const SIGNED_IN_AFTER_PAINT = [
   ),
   src("shell/faq-chat/(?:faq-assistant-chat|use-faq-chat|api|session-id)"),
   src(
-    "shell/(?:signed-in-notices|withdrawal-congrats/(?:user-congrats|api)|rematch-invitation/(?:user-rematch-votes|api))",
+    "shell/(?:signed-in-notices|taunt/user-taunts|withdrawal-congrats/(?:user-congrats|api)|rematch-invitation/(?:user-rematch-votes|api))",
   ),
   src(
     "core/stores/contextual-noti-store|core/utils/ids|shell/navbar/live-online-pill|shell/onboarding-tour/onboarding-tour",
@@ -41,7 +41,7 @@ export const SIGNED_IN_AFTER_PAINT = [
 /** The home's panels below its first screenful. */
 export const HOME_PANELS_AFTER_PAINT = [
   src(
-    "home/(?:live-panel|live-room-join|right-panels|load-failures|recent-activity|live-queries|live-rules|home-tournaments|lucky-draw-floating-button|recent-withdrawals/withdrawal-rules)",
+    "home/(?:live-panel|live-room-join|right-panels|load-failures|recent-activity|live-queries|live-rules|home-tournaments|match-status-query|lucky-draw-floating-button|recent-withdrawals/withdrawal-rules)",
   ),
 ];
 
