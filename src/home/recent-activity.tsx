@@ -3,7 +3,7 @@ import { ArrowUpRight, ChevronRight, ShieldCheck, UserPlus } from "lucide-react"
 import { useState } from "react";
 import { Link } from "react-router";
 import { apiClient } from "@/core/api/client";
-import { hookHideService } from "@/core/services/hook-hide-service";
+import { fetchHookHideRecentWinners } from "@/core/services/hook-hide-winners";
 import { cx } from "@/core/utils/cx";
 import { onDemand, useOnDemand } from "@/shell/on-demand/on-demand";
 import { formatKyat, formatRelativeTime } from "./home-rules";
@@ -42,7 +42,7 @@ const withdrawalsQuery = {
 const hookHideQuery = {
   queryKey: ["hook-hide-recent-winners-widget"],
   queryFn: async () =>
-    asList<import("@/core/types/hook-hide").HookHideWinner>(await hookHideService.getRecentWinners(5)),
+    asList<import("@/core/types/hook-hide").HookHideWinner>(await fetchHookHideRecentWinners(5)),
   staleTime: 30_000,
 };
 
