@@ -24,7 +24,7 @@ export const SIGNED_IN_AFTER_PAINT = [
     "shell/main-layout/(?:layout-listeners|use-layout-stream-handlers|use-hook-hide-match-watcher|use-notification-stream|confetti|stream-decisions)",
   ),
   src("core/realtime/(?:broker-connection|use-stomp|notification-store|online-presence|index)"),
-  src("core/push/(?:index|push-tokens|push-platform|web-platform|native-platform|permission)"),
+  src("core/push/(?:index|push-tokens|push-platform|web-platform|permission)"),
   src(
     "shell/push-permission/(?:push-token-manager|permission-port|prompt-machine|token-sync|permission-prompt|waiting-action)",
   ),
