@@ -16,6 +16,10 @@ describe("the after-paint files", () => {
     [EVERY_PAGE_AFTER_PAINT, "/app/src/core/realtime/presence-pinger.tsx", false],
     [SIGNED_IN_AFTER_PAINT, "/app/src/core/realtime/broker-connection.ts", true],
     [SIGNED_IN_AFTER_PAINT, "/app/node_modules/@stomp/stompjs/esm6/client.js", true],
+    // The native bridge and its push plugin load only inside the native shell.
+    [SIGNED_IN_AFTER_PAINT, "/app/node_modules/@capacitor/core/dist/index.js", false],
+    [SIGNED_IN_AFTER_PAINT, "/app/node_modules/@capacitor/push-notifications/dist/esm/index.js", false],
+    [SIGNED_IN_AFTER_PAINT, "/app/src/core/push/native-platform.ts", false],
     // Dialog bodies and panels that open on demand stay out.
     [SIGNED_IN_AFTER_PAINT, "/app/src/shell/push-permission/notification-permission-dialog.tsx", false],
     [SIGNED_IN_AFTER_PAINT, "/app/src/shell/faq-chat/faq-chat-panel.tsx", false],

@@ -24,24 +24,24 @@ export const SIGNED_IN_AFTER_PAINT = [
     "shell/main-layout/(?:layout-listeners|use-layout-stream-handlers|use-hook-hide-match-watcher|use-notification-stream|confetti|stream-decisions)",
   ),
   src("core/realtime/(?:broker-connection|use-stomp|notification-store|online-presence|index)"),
-  src("core/push/(?:index|push-tokens|push-platform|web-platform|native-platform|permission)"),
+  src("core/push/(?:index|push-tokens|push-platform|web-platform|permission)"),
   src(
     "shell/push-permission/(?:push-token-manager|permission-port|prompt-machine|token-sync|permission-prompt|waiting-action)",
   ),
   src("shell/faq-chat/(?:faq-assistant-chat|use-faq-chat|api|session-id)"),
   src(
-    "shell/(?:signed-in-notices|withdrawal-congrats/(?:user-congrats|api)|rematch-invitation/(?:user-rematch-votes|api))",
+    "shell/(?:signed-in-notices|taunt/user-taunts|withdrawal-congrats/(?:user-congrats|api)|rematch-invitation/(?:user-rematch-votes|api))",
   ),
   src(
     "core/stores/contextual-noti-store|core/utils/ids|shell/navbar/live-online-pill|shell/onboarding-tour/onboarding-tour",
   ),
-  lib("@stomp/stompjs|@capacitor/core|@capacitor/push-notifications"),
+  lib("@stomp/stompjs"),
 ];
 
 /** The home's panels below its first screenful. */
 export const HOME_PANELS_AFTER_PAINT = [
   src(
-    "home/(?:live-panel|right-panels|load-failures|recent-activity|live-queries|live-rules|home-tournaments|lucky-draw-floating-button|recent-withdrawals/withdrawal-rules)",
+    "home/(?:live-panel|live-room-join|right-panels|load-failures|recent-activity|live-queries|live-rules|home-tournaments|match-status-query|lucky-draw-floating-button|recent-withdrawals/withdrawal-rules)",
   ),
 ];
 

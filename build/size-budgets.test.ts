@@ -30,8 +30,8 @@ describe("budgetBreaches", () => {
       30,
       ["visit 161.0 KB gzip is over the 160.0 KB"],
     ],
-    ["a home visit within its 212 KB", "/home", 159, 211, 40, []],
-    ["a home visit over it", "/home", 158, 213, 40, ["visit 213.0 KB gzip is over the 212.0 KB"]],
+    ["a home visit within its 200 KB", "/home", 159, 199, 40, []],
+    ["a home visit over it", "/home", 158, 201, 40, ["visit 201.0 KB gzip is over the 200.0 KB"]],
     ["another page, held to the sign-in figure", "/profile", 150, 170, 20, ["over the 160.0 KB"]],
     ["one script too many", "/home", 150, 190, 41, ["41 scripts fetched, more than 40"]],
   ])("%s", (_name, path, beforePaintKb, visitKb, scripts, expected) => {

@@ -14,9 +14,9 @@ export const JS_AIM_GZIP = 150 * 1024;
  */
 export const VISIT_JS_BUDGET_GZIP: Readonly<Record<string, number>> = {
   "/sign-in": 160 * 1024,
-  // The aim is 200 KB; the after-paint toaster, broker, push upkeep and chat button still hold it
-  // at about 210 KB.
-  "/home": 212 * 1024,
+  // After its paint the home fetches the toaster, the broker, push upkeep, the chat button and its
+  // panels; what only a press needs (the join dialog, the winner tabs' badges) comes with the press.
+  "/home": 200 * 1024,
 };
 const DEFAULT_VISIT_JS_BUDGET_GZIP = 160 * 1024;
 /** Each script is a request; on a 150 ms round trip a load of many small files waits on each. */

@@ -5,12 +5,12 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import type { MatchRoomSummary } from "@/core/types/match";
 import { cx } from "@/core/utils/cx";
 import { isActiveRoomStatus } from "@/core/utils/enums";
-import { MatchJoinDialog } from "@/matchmaking";
 import type { Tournament } from "@/tournaments";
 import { type LiveTier, userLevel } from "./home-queries";
 import { formatKyat } from "./home-rules";
 import { homeTournamentsQueryOptions } from "./home-tournaments";
 import { liveMatchesQueryOptions, userTier } from "./live-queries";
+import { LiveRoomJoin } from "./live-room-join";
 import {
   joinControl,
   liveRoomCapacity,
@@ -204,20 +204,15 @@ function HomeLiveRoomRow({
       </span>
       {control &&
         (control.enabled ? (
-          <MatchJoinDialog
+          <LiveRoomJoin
             room={room}
-            trigger={
-              <button
-                type="button"
-                className={cx(
-                  "rounded px-3 py-1 text-xs font-bold text-white",
-                  room.isCardMatch ? "bg-purple-600" : "bg-rose-600",
-                )}
-              >
-                {control.label}
-              </button>
-            }
-          />
+            className={cx(
+              "rounded px-3 py-1 text-xs font-bold text-white",
+              room.isCardMatch ? "bg-purple-600" : "bg-rose-600",
+            )}
+          >
+            {control.label}
+          </LiveRoomJoin>
         ) : (
           <button
             type="button"

@@ -3,15 +3,19 @@ import { ArrowUpRight, ChevronRight, ShieldCheck, UserPlus } from "lucide-react"
 import { useState } from "react";
 import { Link } from "react-router";
 import { apiClient } from "@/core/api/client";
-import { hookHideService } from "@/core/services/hook-hide-service";
+import { fetchHookHideRecentWinners } from "@/core/services/hook-hide-winners";
 import { cx } from "@/core/utils/cx";
-import { TemporaryRankBadge } from "@/mini-games";
+import { onDemand, useOnDemand } from "@/shell/on-demand/on-demand";
 import { formatKyat, formatRelativeTime } from "./home-rules";
 import type { RecentWinner } from "./recent-winners/api";
 import type { RecentWithdrawal } from "./recent-withdrawals/api";
 import { recentWithdrawalMethodLabel } from "./recent-withdrawals/withdrawal-rules";
 
 type Tab = "winners" | "withdrawals" | "hook_hide";
+
+// The level badge is drawn only in the two winner tabs, and the widget opens on the withdrawals: its
+// code comes with the first press on a winner tab, whose rows wait for it so they appear whole.
+const rankBadge = onDemand(() => import("@/mini-games").then((module) => module.TemporaryRankBadge));
 
 const asList = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -38,7 +42,7 @@ const withdrawalsQuery = {
 const hookHideQuery = {
   queryKey: ["hook-hide-recent-winners-widget"],
   queryFn: async () =>
-    asList<import("@/core/types/hook-hide").HookHideWinner>(await hookHideService.getRecentWinners(5)),
+    asList<import("@/core/types/hook-hide").HookHideWinner>(await fetchHookHideRecentWinners(5)),
   staleTime: 30_000,
 };
 
@@ -146,6 +150,15 @@ export function RecentActivityWidget() {
   const withdrawals = useQuery(withdrawalsQuery);
   const hookHide = useQuery(hookHideQuery);
   const query = tab === "winners" ? winners : tab === "withdrawals" ? withdrawals : hookHide;
+  const badged = tab !== "withdrawals";
+  // Without its code a winner tab shows its rows without badges rather than not at all.
+  const [badgeless, setBadgeless] = useState(false);
+  const TemporaryRankBadge = useOnDemand(rankBadge, badged && !badgeless, () => setBadgeless(true));
+  const waiting = query.isPending || (badged && !TemporaryRankBadge && !badgeless);
+  const badge = (isTemporaryRank?: boolean | null, temporaryRankType?: string | null) =>
+    TemporaryRankBadge && (
+      <TemporaryRankBadge isTemporaryRank={isTemporaryRank} temporaryRankType={temporaryRankType} />
+    );
 
   const rows: Row[] =
     tab === "winners"
@@ -154,12 +167,7 @@ export function RecentActivityWidget() {
           avatar: winner.winnerAvatar,
           name: winner.winnerName,
           fallback: "PL",
-          beside: (
-            <TemporaryRankBadge
-              isTemporaryRank={winner.winnerIsTemporaryRank}
-              temporaryRankType={winner.winnerTemporaryRankType}
-            />
-          ),
+          beside: badge(winner.winnerIsTemporaryRank, winner.winnerTemporaryRankType),
           mode: WINNER_MODE[winner.matchMode ?? ""] ?? winner.matchMode ?? "",
           when: formatRelativeTime(winner.settleAt),
           amount: winner.prizePool,
@@ -183,12 +191,7 @@ export function RecentActivityWidget() {
             avatar: winner.winnerAvatar,
             name: winner.winnerName,
             fallback: "PL",
-            beside: (
-              <TemporaryRankBadge
-                isTemporaryRank={winner.winnerIsTemporaryRank}
-                temporaryRankType={winner.winnerTemporaryRankType}
-              />
-            ),
+            beside: badge(winner.winnerIsTemporaryRank, winner.winnerTemporaryRankType),
             mode: winner.mode === "ONE_V_ONE" ? "1v1" : "5 Players",
             when: formatRelativeTime(winner.completedAt),
             amount: winner.netProfit || winner.totalPrizePool,
@@ -224,7 +227,7 @@ export function RecentActivityWidget() {
           </button>
         ))}
       </div>
-      {query.isPending ? (
+      {waiting ? (
         <div className="flex flex-col gap-2">
           {[0, 1, 2].map((n) => (
             <div key={n} className="h-10 animate-pulse rounded bg-muted" />

@@ -24,9 +24,10 @@ import { walletKeys } from "@/core/queries/wallet";
 import { useAuthStore } from "@/core/stores/auth-store";
 import type { MatchMode, MatchRoomSummary } from "@/core/types/match";
 import { getMatchStatus } from "@/core/utils";
-import { getErrorMessage } from "@/core/utils/error-message";
 import { CancelRoomDialog, shareRoomLink } from "@/match-room";
-import { RulesDialog } from "@/shell/rules-dialog";
+// The wrapper's own module, as the navbar takes it: the consent helpers the folder's index also
+// offers are for the room dialogs, and would come with the home's panels.
+import { RulesDialog } from "@/shell/rules-dialog/rules-dialog";
 import { SupportAgentsDialog } from "@/shell/support-agents";
 import { Button } from "@/ui/button";
 import { homeKeys } from "./home-queries";
@@ -85,6 +86,18 @@ function LeaderboardEntryCard() {
   );
 }
 
+const CANCEL_FAILED = "Something went wrong";
+
+/**
+ * The server's words for a failed cancel. The reader is fetched only then: a cancel that fails is
+ * rare, and the panels would otherwise carry it on every visit. Offline, the fixed text stands.
+ */
+const cancelFailureText = (error: unknown): Promise<string> =>
+  import("@/core/utils/error-message").then(
+    (module) => module.getErrorMessage(error, CANCEL_FAILED),
+    () => CANCEL_FAILED,
+  );
+
 function SearchingPanel() {
   const queryClient = useQueryClient();
   const [cancelling, setCancelling] = useState(false);
@@ -97,7 +110,7 @@ function SearchingPanel() {
         queryClient.invalidateQueries({ queryKey: walletKeys.balance() }),
       ]);
     } catch (error) {
-      toast.error(getErrorMessage(error, "Something went wrong"));
+      toast.error(await cancelFailureText(error));
     } finally {
       setCancelling(false);
     }

@@ -96,11 +96,17 @@ export function heroValueOf(label: string): string {
   return VALUE_EXCEPTIONS[label] ?? label.toUpperCase().replace(/[\s\-']+/g, "");
 }
 
-/** The 80 heroes, in the platform's locale order (a blank sorts before a letter: Yi Sun Shin, Yin). */
-export const HERO_OPTIONS: readonly HeroOption[] = HERO_LABELS.map((label) => ({
-  value: heroValueOf(label),
-  label,
-})).sort((a, b) => a.label.localeCompare(b.label));
+function sortedHeroOptions(): HeroOption[] {
+  return HERO_LABELS.map((label) => ({ value: heroValueOf(label), label })).sort((a, b) =>
+    a.label.localeCompare(b.label),
+  );
+}
+
+/**
+ * The 80 heroes, in the platform's locale order (a blank sorts before a letter: Yi Sun Shin, Yin).
+ * Marked pure so a bundle that reaches match making's index without using the list leaves it out.
+ */
+export const HERO_OPTIONS: readonly HeroOption[] = /* @__PURE__ */ sortedHeroOptions();
 
 export function heroOptionOf(value: string | null | undefined): HeroOption | undefined {
   return value ? HERO_OPTIONS.find((hero) => hero.value === value) : undefined;

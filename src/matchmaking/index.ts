@@ -20,7 +20,11 @@ export {
   SpecifiedMatchupBanner,
   type SpecifiedMatchupBannerProps,
 } from "./hero-rule-badges";
-export { MatchJoinDialog, type MatchJoinDialogProps } from "./join/match-join-dialog";
+export {
+  MatchJoinDialog,
+  type MatchJoinDialogProps,
+  preloadMatchJoinDialog,
+} from "./join/match-join-dialog";
 export type { ModePickerProps } from "./mode-pickers/mode-options";
 export type {
   HeroRole,

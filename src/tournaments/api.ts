@@ -1,5 +1,6 @@
 import { apiClient } from "@/core/api/client";
 import type { ApiEnvelope, PageEnvelope } from "@/core/api/types";
+import { fetchTournaments, listQuery } from "./list-api";
 import type {
   SquadPaymentMode,
   TeamInvitation,
@@ -32,15 +33,6 @@ async function withId<T>(build: () => Promise<T>): Promise<T> {
   return build();
 }
 
-function listQuery(status: string | undefined, page: number, size: number): URLSearchParams {
-  // URLSearchParams encodes "," as "%2C", which axios's own serializer would leave bare.
-  const params = new URLSearchParams();
-  if (status) params.append("status", status);
-  params.append("page", String(page));
-  params.append("size", String(size));
-  return params;
-}
-
 async function data<T>(
   request: Promise<{ data: ApiEnvelope<T> | null | undefined }>,
 ): Promise<T | undefined> {
@@ -57,11 +49,7 @@ const isFormData = (value: unknown): value is FormData =>
 const isFile = (value: unknown): value is Blob => typeof Blob !== "undefined" && value instanceof Blob;
 
 export const tournamentService = {
-  getTournaments(status?: string, page = 0, size = 5) {
-    const params = listQuery(status, page, size);
-    params.append("sort", "createdAt,desc");
-    return body(apiClient.get<PageEnvelope<Tournament>>(`/tournaments?${params}`));
-  },
+  getTournaments: fetchTournaments,
 
   getTournamentDetails: (id: number) =>
     withId(() => data(apiClient.get<ApiEnvelope<Tournament>>(`/tournaments/${pathId(id)}`))),

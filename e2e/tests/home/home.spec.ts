@@ -194,6 +194,49 @@ test("the live panel lists the rooms of the player's level with their join contr
   await expect(page.getByRole("dialog")).toBeVisible();
 });
 
+test("the first press on a join button fetches the join dialog's code and opens it once it is in", async ({
+  page,
+  signIn,
+  backend,
+}) => {
+  // The join dialog's opener and its body: neither comes with the live panel.
+  const joinCode = /\/assets\/match-join-dialog-[\w-]+\.js$/;
+  const fetched: string[] = [];
+  page.on("request", (request) => {
+    if (joinCode.test(request.url())) fetched.push(request.url());
+  });
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/match-join-dialog-body-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await phoneHomeWithRooms(page, signIn, backend, [
+    { ...NORMAL_ROOM, id: 231, status: "PREPARING", entryFee: 2000, prizePool: 3600 },
+  ]);
+  const join = page
+    .locator("#onboarding-live-matches")
+    .getByRole("listitem")
+    .filter({ hasText: "Entry: 2,000 K" })
+    .getByRole("button", { name: "JOIN" });
+  await expect(join).toBeEnabled();
+  expect(fetched).toEqual([]);
+
+  await join.click();
+  // Pending while the code is on its way; the dialog opens as soon as it has come.
+  await expect(join).toHaveAttribute("aria-busy", "true");
+  await expect(join).toHaveAttribute("aria-expanded", "true");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  release();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(join).toHaveAttribute("aria-expanded", "false");
+  await expect(join).not.toHaveAttribute("aria-busy");
+});
+
 test("a player who sits in a room is offered no join button until the room is gone", async ({
   page,
   signIn,

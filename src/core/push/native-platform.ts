@@ -1,10 +1,14 @@
 import type { PluginListenerHandle } from "@capacitor/core";
-import { PushNotifications } from "@capacitor/push-notifications";
 import { hasPushPermission } from "@/core/push/permission";
 import type { PushPlatform } from "@/core/push/push-platform";
 
 export const NATIVE_REGISTRATION_TIMEOUT_MS = 10_000;
 export const NATIVE_REGISTRATION_TIMEOUT_MESSAGE = "Native push registration timeout";
+
+// The plugin, and the bridge library under it, load on first use, which only the native shell
+// reaches: a browser's push upkeep never fetches them. The module, not the plugin: a plugin is a
+// proxy that answers `then` too, so a promise must never resolve to one.
+const pushModule = () => import("@capacitor/push-notifications");
 
 function removeQuietly(handle: Promise<PluginListenerHandle> | undefined): void {
   handle?.then((h) => h.remove()).catch(() => {});
@@ -31,18 +35,23 @@ export const nativePushPlatform: PushPlatform = {
         removeQuietly(onError);
         outcome();
       };
+      // Started before the plugin is fetched: a plugin that never arrives is given up like one
+      // that never answers.
       const timer = setTimeout(
         () => decide(() => reject(new Error(NATIVE_REGISTRATION_TIMEOUT_MESSAGE))),
         NATIVE_REGISTRATION_TIMEOUT_MS,
       );
-      onRegistration = PushNotifications.addListener("registration", (token) =>
-        decide(() => resolve(token.value)),
-      );
-      onError = PushNotifications.addListener("registrationError", (error) =>
-        decide(() => reject(new Error(error.error || "Native push registration failed"))),
-      );
-      Promise.all([onRegistration, onError])
-        .then(() => PushNotifications.register())
+      pushModule()
+        .then(({ PushNotifications }) => {
+          if (decided) return;
+          onRegistration = PushNotifications.addListener("registration", (token) =>
+            decide(() => resolve(token.value)),
+          );
+          onError = PushNotifications.addListener("registrationError", (error) =>
+            decide(() => reject(new Error(error.error || "Native push registration failed"))),
+          );
+          return Promise.all([onRegistration, onError]).then(() => PushNotifications.register());
+        })
         .catch((error: unknown) => decide(() => reject(error)));
     }),
 
@@ -50,6 +59,7 @@ export const nativePushPlatform: PushPlatform = {
   deleteToken: async () => {},
 
   onForeground: async (callback) => {
+    const { PushNotifications } = await pushModule();
     const handle = await PushNotifications.addListener("pushNotificationReceived", (notification) =>
       callback({
         notification: { title: notification.title, body: notification.body },

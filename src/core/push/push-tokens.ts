@@ -1,7 +1,6 @@
 import { apiClient, setPushUnregisterHook } from "@/core/api/client";
 import type { ApiEnvelope } from "@/core/api/types";
 import { isNativeShell } from "@/core/platform/native";
-import { nativePushPlatform } from "@/core/push/native-platform";
 import type { PushMessageCallback, PushPlatform } from "@/core/push/push-platform";
 import { webPushPlatform } from "@/core/push/web-platform";
 import { FCM_TOKEN_KEY } from "./token-key";
@@ -26,9 +25,10 @@ export function setPushPlatformForTests(platform: PushPlatform | null): void {
   platformOverride = platform;
 }
 
-function currentPlatform(): PushPlatform {
+// The native platform loads only inside the native shell: a browser never fetches it.
+async function currentPlatform(): Promise<PushPlatform> {
   if (platformOverride) return platformOverride;
-  return isNativeShell() ? nativePushPlatform : webPushPlatform;
+  return isNativeShell() ? (await import("./native-platform")).nativePushPlatform : webPushPlatform;
 }
 
 function readKey(key: string): string | null {
@@ -70,8 +70,8 @@ export function normalizePushToken(token: string | null | undefined): string | u
 }
 
 /** The device's token from the platform's push service; rejects when none comes. */
-export function getPushToken(): Promise<string> {
-  return currentPlatform().getToken();
+export async function getPushToken(): Promise<string> {
+  return (await currentPlatform()).getToken();
 }
 
 /** Makes the next `requestFcmToken` post the token even when it has not changed. */
@@ -82,7 +82,7 @@ export function forgetSyncedPushToken(): void {
 /** Obtains this device's token and registers it with the server when it changed or `force` is set. */
 export async function requestFcmToken(force = false): Promise<string | null> {
   try {
-    const platform = currentPlatform();
+    const platform = await currentPlatform();
     if (!(await platform.isSupported()) || !(await platform.hasPermission())) return null;
     installPushSessionHook();
     const token = normalizePushToken(await getPushToken());
@@ -112,7 +112,7 @@ export async function requestFcmToken(force = false): Promise<string | null> {
 export async function deleteFcmToken(): Promise<void> {
   removeKeys(FCM_TOKEN_KEY, FCM_TOKEN_SYNCED_KEY);
   try {
-    const platform = currentPlatform();
+    const platform = await currentPlatform();
     if (platform.kind === "native") return;
     if ((await platform.isSupported()) && (await platform.hasPermission())) await platform.deleteToken();
   } catch {
@@ -123,7 +123,7 @@ export async function deleteFcmToken(): Promise<void> {
 /** Hands push messages that arrive while the app is in front to `callback`; resolves to its removal. */
 export async function onForegroundMessage(callback: PushMessageCallback): Promise<(() => void) | undefined> {
   try {
-    return await currentPlatform().onForeground(callback);
+    return await (await currentPlatform()).onForeground(callback);
   } catch {
     return undefined;
   }
@@ -133,7 +133,7 @@ export async function onForegroundMessage(callback: PushMessageCallback): Promis
 export async function unregisterFcmToken(): Promise<void> {
   try {
     let stored = readKey(FCM_TOKEN_KEY);
-    if (!stored && (await currentPlatform().hasPermission())) {
+    if (!stored && (await (await currentPlatform()).hasPermission())) {
       try {
         stored = await getPushToken();
       } catch {

@@ -102,12 +102,15 @@ export function isEmptyBrokerBody(raw: string | undefined): boolean {
   return text === "" || text === "null";
 }
 
-type StompLibrary = typeof import("@stomp/stompjs");
+/** The part of the STOMP library the app uses. */
+type StompLibrary = Pick<typeof import("@stomp/stompjs"), "Client">;
 let stompLibrary: StompLibrary | null = null;
 
 /** Loads the STOMP library once; later connections create their client without waiting. */
 export async function loadBrokerLibrary(): Promise<StompLibrary> {
-  stompLibrary ??= await import("@stomp/stompjs");
+  // Only the client is taken by name, so the bundle leaves out the library's compatibility layer.
+  const { Client } = await import("@stomp/stompjs");
+  stompLibrary ??= { Client };
   return stompLibrary;
 }
 

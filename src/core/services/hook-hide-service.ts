@@ -5,8 +5,8 @@ import type {
   HookHideLobby,
   HookHideLobbyStatus,
   HookHideMatchState,
-  HookHideWinner,
 } from "@/core/types/hook-hide";
+import { fetchHookHideRecentWinners } from "./hook-hide-winners";
 
 async function body<T>(request: Promise<{ data: ApiEnvelope<T> }>): Promise<ApiEnvelope<T>> {
   return (await request).data;
@@ -58,6 +58,5 @@ export const hookHideService = {
   getAdminSpectate: (matchId: number | string) =>
     body<unknown>(apiClient.get(`/admin/hook-hide/matches/${encodeURIComponent(matchId)}/spectate`)),
 
-  getRecentWinners: (limit = 20) =>
-    body<HookHideWinner[]>(apiClient.get("/hook-hide/recent-winners", { params: { limit } })),
+  getRecentWinners: fetchHookHideRecentWinners,
 };

@@ -7,24 +7,33 @@ const body = /* @__PURE__ */ onDemand(() =>
   import("./match-join-dialog-body").then((module) => module.MatchJoinDialogBody),
 );
 
+/**
+ * Fetches the dialog's own code. An opener that loads this module only on a press fetches both
+ * before it opens the dialog, so its pending state covers the whole wait.
+ */
+export const preloadMatchJoinDialog = (): Promise<unknown> => body.load();
+
 export interface MatchJoinDialogProps {
   /** The list's join button; it opens the dialog. */
-  trigger: ReactElement;
+  trigger?: ReactElement;
+  /** Given: the opener controls the dialog, and every request to open or close goes to `onOpenChange`. */
+  open?: boolean;
+  onOpenChange?: (open: boolean) => void;
   /** The room to join; without one nothing is drawn, not even the trigger. */
   room: MatchRoomSummary | null | undefined;
 }
 
 /** The confirmation between a listed room and the room itself. Its code loads when first opened. */
-export function MatchJoinDialog({ trigger, room }: MatchJoinDialogProps) {
-  const [open, setOpen] = useDialogState(undefined, undefined, true);
-  const Body = useDialogCode(body, open, () => setOpen(false));
+export function MatchJoinDialog({ trigger, open, onOpenChange, room }: MatchJoinDialogProps) {
+  const [shown, setShown] = useDialogState(open, onOpenChange, true);
+  const Body = useDialogCode(body, shown, () => setShown(false));
   if (!room) return null;
   return (
     <>
-      <OnDemandTrigger open={open} onOpen={() => setOpen(true)}>
+      <OnDemandTrigger open={shown} onOpen={() => setShown(true)}>
         {trigger}
       </OnDemandTrigger>
-      {Body && <Body open={open} onOpenChange={setOpen} room={room} />}
+      {Body && <Body open={shown} onOpenChange={setShown} room={room} />}
     </>
   );
 }
