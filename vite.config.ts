@@ -41,6 +41,19 @@ export default defineConfig({
         // screens that use it.
         codeSplitting: {
           groups: [
+            // React's renderer and the router are files of their own, which each static page runs as
+            // a script beside the entry (see build/site-plugin.ts): evaluated one by one as they
+            // arrive, instead of in one long task together with the app.
+            {
+              name: "react-dom",
+              test: /node_modules[\\/](?:react-dom|scheduler)[\\/]/,
+              includeDependenciesRecursively: false,
+            },
+            {
+              name: "router",
+              test: /node_modules[\\/]react-router[\\/]/,
+              includeDependenciesRecursively: false,
+            },
             {
               name: "sign-in",
               test: /src[\\/]shell[\\/](auth-layout\.tsx|banned-page\.tsx|auth[\\/](?!sign-up-page|code-page|email-request-page|reset-password-page|schemas)[^\\/]+)$/,

@@ -10,6 +10,7 @@ import {
   routePageFiles,
   routePreloads,
   routeSheets,
+  splitEarlyScripts,
   withPreloads,
 } from "./site-plugin";
 
@@ -238,6 +239,41 @@ describe("modulepreload links of a route's page", () => {
       (el) => el.getAttribute("src") ?? el.getAttribute("href"),
     );
     expect(hrefs).toEqual(["/assets/index.js", "/assets/runtime.js", "/assets/app.js", "/a.css"]);
+  });
+
+  it("runs React's renderer and the router as scripts of their own, renderer first, and preloads the rest", () => {
+    const named = (fileName: string, name: string) =>
+      ({ type: "chunk", fileName, name, moduleIds: [], imports: [] }) as unknown as Rollup.OutputChunk;
+    const libraries = Object.fromEntries(
+      [
+        named("assets/app.js", "app"),
+        named("assets/router.js", "router"),
+        named("assets/react-dom.js", "react-dom"),
+      ].map((item) => [item.fileName, item]),
+    );
+    const split = splitEarlyScripts(libraries, ["assets/app.js", "assets/router.js", "assets/react-dom.js"]);
+    expect(split).toEqual({
+      scripts: ["assets/react-dom.js", "assets/router.js"],
+      preloads: ["assets/app.js"],
+    });
+
+    const page = withPreloads(
+      '<head><script type="module" crossorigin src="/assets/index.js"></script></head>',
+      "/",
+      split.preloads,
+      [],
+      split.scripts,
+    );
+    const tags = Array.from(parse(page).head.children).map(
+      (el) =>
+        `${el.tagName.toLowerCase()}:${el.getAttribute("type") ?? el.getAttribute("rel")}:${el.getAttribute("src") ?? el.getAttribute("href")}`,
+    );
+    expect(tags).toEqual([
+      "script:module:/assets/index.js",
+      "script:module:/assets/react-dom.js",
+      "script:module:/assets/router.js",
+      "link:modulepreload:/assets/app.js",
+    ]);
   });
 });
 

@@ -99,6 +99,27 @@ export function routePreloads(
 }
 
 /**
+ * The libraries every page evaluates first (React's renderer, the router), each a chunk of its own
+ * (vite.config.ts). A static page runs them as module scripts beside the entry: each is evaluated
+ * in a task of its own as soon as it has arrived, while the rest of the app may still be on its way,
+ * instead of in one long task with the app once all of it is in. Nothing in them runs on its own.
+ */
+export const EVALUATED_EARLY = ["react-dom", "router"] as const;
+
+/** Splits a page's chunks into those it runs as scripts (in that order) and those it only preloads. */
+export function splitEarlyScripts(
+  bundle: Rollup.OutputBundle,
+  files: readonly string[],
+): { scripts: string[]; preloads: string[] } {
+  const nameOf = (file: string) => {
+    const chunk = bundle[file];
+    return chunk?.type === "chunk" ? chunk.name : "";
+  };
+  const scripts = EVALUATED_EARLY.flatMap((name) => files.filter((file) => nameOf(file) === name));
+  return { scripts, preloads: files.filter((file) => !scripts.includes(file)) };
+}
+
+/**
  * The style sheets those chunks bring. Vite's loader waits for a lazy chunk's sheet before it hands
  * the chunk over, so an unlinked sheet costs a round trip after the entry; linked in the page, the
  * loader finds it there and waits for nothing.
@@ -124,11 +145,13 @@ export function withPreloads(
   base: string,
   files: readonly string[],
   sheets: readonly string[] = [],
+  scripts: readonly string[] = [],
 ): string {
-  if (files.length === 0 && sheets.length === 0) return html;
+  if (files.length === 0 && sheets.length === 0 && scripts.length === 0) return html;
   const entry = /<script type="module"[^>]*><\/script>(?:\s*<link rel="modulepreload"[^>]*>)*/;
   if (!entry.test(html)) throw new Error("the page shell has no module script");
   const links = [
+    ...scripts.map((file) => `\n    <script type="module" crossorigin src="${base}${file}"></script>`),
     ...files.map((file) => `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`),
     ...sheets.map((sheet) => `\n    <link rel="stylesheet" crossorigin href="${base}${sheet}">`),
   ].join("");
@@ -217,7 +240,8 @@ export function kelvarinSite(): Plugin {
       const outDir = options.dir ?? path.resolve(config.root, config.build.outDir);
       const pageFor = (route: string) => {
         const chunks = routePreloads(bundle, config.root, firstLoadModules(route));
-        return withPreloads(html, config.base, chunks, routeSheets(bundle, chunks));
+        const { scripts, preloads } = splitEarlyScripts(bundle, chunks);
+        return withPreloads(html, config.base, preloads, routeSheets(bundle, chunks), scripts);
       };
       await Promise.all(
         ROUTE_PATHS.map(async (route) => {
