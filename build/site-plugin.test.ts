@@ -220,25 +220,33 @@ describe("modulepreload links of a route's page", () => {
 
   it("puts the links right after the entry script, so they start with it", () => {
     const page = withPreloads(
-      '<head><script type="module" crossorigin src="/assets/index.js"></script><link rel="stylesheet" href="/a.css"></head>',
+      '<head><script type="module" crossorigin src="/assets/index.js"></script><meta name="x"></head>',
       "/",
       ["assets/sign-in.js"],
     );
     const links = Array.from(parse(page).head.children).map((el) => el.outerHTML);
     expect(links[1]).toBe('<link rel="modulepreload" crossorigin="" href="/assets/sign-in.js">');
-    expect(links[2]).toContain("stylesheet");
+    expect(links[2]).toBe('<meta name="x">');
   });
 
-  it("leaves the entry's own imports ahead of them: the entry runs only once those are in", () => {
+  // The entry runs only once its imports are in, and the page paints only once its sheets are.
+  it("leaves the entry's own imports and sheets ahead of them, and its screens' sheets lead its own links", () => {
     const page = withPreloads(
       '<head><script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/runtime.js"><link rel="stylesheet" href="/a.css"></head>',
       "/",
       ["assets/app.js"],
+      ["assets/sign-in.css"],
     );
     const hrefs = Array.from(parse(page).head.children).map(
       (el) => el.getAttribute("src") ?? el.getAttribute("href"),
     );
-    expect(hrefs).toEqual(["/assets/index.js", "/assets/runtime.js", "/assets/app.js", "/a.css"]);
+    expect(hrefs).toEqual([
+      "/assets/index.js",
+      "/assets/runtime.js",
+      "/a.css",
+      "/assets/sign-in.css",
+      "/assets/app.js",
+    ]);
   });
 
   it("runs React's renderer and the router as scripts of their own, renderer first, and preloads the rest", () => {

@@ -135,10 +135,11 @@ export function routeSheets(bundle: Rollup.OutputBundle, chunkFiles: readonly st
 }
 
 /**
- * The page with a modulepreload link for each chunk and a link for each sheet, right after the entry
- * script and the links of the entry's own imports. Those come first: on a connection-limited host a
- * file named late is asked for late, and the entry cannot run (nor send the session read) before its
- * imports are in.
+ * The page with a link for each sheet, a script for each of `scripts` and a modulepreload link for
+ * each chunk, in that order, right after the entry script and the links of the entry's own imports
+ * and sheets. On a connection-limited host a file named late is asked for late: the entry cannot run
+ * (nor send the session read) before its imports are in, and the page paints nothing, not even the
+ * splash, before its sheets are in, so those come before the bulk of the scripts.
  */
 export function withPreloads(
   html: string,
@@ -148,12 +149,12 @@ export function withPreloads(
   scripts: readonly string[] = [],
 ): string {
   if (files.length === 0 && sheets.length === 0 && scripts.length === 0) return html;
-  const entry = /<script type="module"[^>]*><\/script>(?:\s*<link rel="modulepreload"[^>]*>)*/;
+  const entry = /<script type="module"[^>]*><\/script>(?:\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>)*/;
   if (!entry.test(html)) throw new Error("the page shell has no module script");
   const links = [
+    ...sheets.map((sheet) => `\n    <link rel="stylesheet" crossorigin href="${base}${sheet}">`),
     ...scripts.map((file) => `\n    <script type="module" crossorigin src="${base}${file}"></script>`),
     ...files.map((file) => `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`),
-    ...sheets.map((sheet) => `\n    <link rel="stylesheet" crossorigin href="${base}${sheet}">`),
   ].join("");
   return html.replace(entry, (tag) => `${tag}${links}`);
 }
