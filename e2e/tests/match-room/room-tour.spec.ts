@@ -28,10 +28,10 @@ test("a first visit starts the tour, steps follow the stand-in controls, Esc end
   const demoCancel = page.locator("#onboarding-room-cancel");
   await expect(demoCancel).toBeVisible();
   await expect(page.locator("#onboarding-room-leave")).toBeHidden();
-  // The tooltip stays inside the window.
+  // The tooltip stays inside the window, once the tour has placed it (it waits off screen until then).
+  await expect.poll(async () => (await tooltip.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(10);
   const box = await tooltip.boundingBox();
   const viewport = page.viewportSize()!;
-  expect(box!.y).toBeGreaterThanOrEqual(10);
   expect(box!.y + box!.height).toBeLessThanOrEqual(viewport.height - 16 + 1);
 
   await tooltip.getByRole("button", { name: "ရှေ့သို့ →" }).click();

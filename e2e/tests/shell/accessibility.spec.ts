@@ -105,7 +105,7 @@ test.describe("one main landmark", () => {
     await page.addInitScript(() => localStorage.setItem("klv_noti_modal_prompted", "true"));
   });
 
-  for (const path of ["/home", "/orders", "/no-such-screen"]) {
+  for (const path of ["/home", "/orders", "/live-matches", "/matches/disputes", "/no-such-screen"]) {
     test(`on ${path}`, async ({ page }) => {
       await page.goto(path);
       await pageShown(page);

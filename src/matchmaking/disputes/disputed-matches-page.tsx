@@ -15,6 +15,7 @@ import { Link } from "react-router";
 import { apiClient } from "@/core/api/client";
 import { useTranslation } from "@/core/i18n";
 import { cn } from "@/core/utils";
+import { PageMain } from "@/shell/page-landmark";
 import {
   Breadcrumb,
   BreadcrumbItem,
@@ -128,7 +129,7 @@ export function DisputedMatchesPage() {
   const loading = query.isPending;
 
   return (
-    <main className="mx-auto grid max-w-5xl gap-4 p-4">
+    <PageMain className="mx-auto grid max-w-5xl gap-4 p-4">
       <Breadcrumb>
         <BreadcrumbList>
           <BreadcrumbItem>
@@ -244,6 +245,6 @@ export function DisputedMatchesPage() {
           )}
         </>
       )}
-    </main>
+    </PageMain>
   );
 }

@@ -1,4 +1,5 @@
 // The page draws the live matches' group of the shared texts.
+import { PageMain } from "@/shell/page-landmark";
 import "@/core/i18n/screen-texts";
 import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, ChevronLeft, ChevronRight, Gamepad2, RefreshCw, Swords } from "lucide-react";
@@ -215,7 +216,7 @@ export function LiveMatchesPage() {
   }
 
   return (
-    <main className="mx-auto grid max-w-6xl grid-cols-1 gap-4 p-4">
+    <PageMain className="mx-auto grid max-w-6xl grid-cols-1 gap-4 p-4">
       <header className="flex flex-wrap items-start gap-3">
         <div className="min-w-0 flex-1">
           <h1 className="text-xl font-bold">တိုက်ရိုက်ပွဲစဥ်များ</h1>
@@ -337,6 +338,6 @@ export function LiveMatchesPage() {
 
       {miniGames.dialogs}
       {createFlow.dialogs}
-    </main>
+    </PageMain>
   );
 }
