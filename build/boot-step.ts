@@ -63,3 +63,40 @@ export function earlyUserReadSource(apiBase: string): string {
   } catch (e) {}
 })();`;
 }
+
+/** A file the page's loader asks for: a module it runs, or one it only fetches for a later import. */
+export interface PageScript {
+  kind: "script" | "preload";
+  url: string;
+}
+
+/**
+ * The page's scripts, asked for from the head right after the early read instead of named as tags.
+ * The browser's look-ahead parser requests every script tag of a page before any inline step has
+ * run, so on a host that allows six connections at a time the user read would wait behind some
+ * twenty scripts (about a second on mobile data); asked for here, it goes out ahead of them and the
+ * scripts follow in the same moment. Style sheets stay tags: they come first either way. Each file
+ * is a module script (run as soon as it and its imports are in, like an async tag) or a
+ * modulepreload link, fetched as the tags would fetch them, in the order given.
+ */
+export function pageScriptsSource(files: readonly PageScript[]): string {
+  const list = JSON.stringify(files.map((file) => [file.kind, file.url])).replace(/</g, "\\u003c");
+  return `(function () {
+  var files = ${list};
+  var head = document.head;
+  for (var i = 0; i < files.length; i++) {
+    var tag;
+    if (files[i][0] === "script") {
+      tag = document.createElement("script");
+      tag.type = "module";
+      tag.src = files[i][1];
+    } else {
+      tag = document.createElement("link");
+      tag.rel = "modulepreload";
+      tag.href = files[i][1];
+    }
+    tag.setAttribute("crossorigin", "");
+    head.appendChild(tag);
+  }
+})();`;
+}

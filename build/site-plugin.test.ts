@@ -18,6 +18,7 @@ const root = path.resolve(__dirname, "..");
 const shellSource = fs.readFileSync(path.join(root, "index.html"), "utf8");
 const splashCss = fs.readFileSync(path.join(root, "src/shell/splash.css"), "utf8");
 const site = "https://kelvarin.example";
+const SCRIPTS_MARK = "<!-- klv:page-scripts -->";
 
 function parse(html: string) {
   return new DOMParser().parseFromString(html, "text/html");
@@ -210,7 +211,7 @@ describe("modulepreload links of a route's page", () => {
     } as unknown as Rollup.OutputBundle;
     expect(routeSheets(withCss, ["assets/sign-in.js", "assets/kit.js"])).toEqual(["assets/sign-in.css"]);
     const page = withPreloads(
-      '<script type="module" src="/assets/index.js"></script>',
+      `${SCRIPTS_MARK}<script type="module" src="/assets/index.js"></script>`,
       "/",
       [],
       ["assets/sign-in.css"],
@@ -218,38 +219,43 @@ describe("modulepreload links of a route's page", () => {
     expect(page).toContain('<link rel="stylesheet" crossorigin href="/assets/sign-in.css">');
   });
 
-  it("puts the links right after the entry script, so they start with it", () => {
-    const page = withPreloads(
-      '<head><script type="module" crossorigin src="/assets/index.js"></script><meta name="x"></head>',
-      "/",
-      ["assets/sign-in.js"],
+  // What the bundler writes: the early read's step, the mark after it, and the entry with its imports.
+  const built = (entry: string) =>
+    `<head><script>/* boot */</script>${SCRIPTS_MARK}<meta name="x">${entry}</head><body><div id="root"></div></body>`;
+  const ENTRY =
+    '<script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/runtime.js"><link rel="stylesheet" crossorigin href="/a.css">';
+
+  /** The tags the page's loader adds to a head, as `tag:type or rel:address`. */
+  function loaderTags(page: string): string[] {
+    const doc = parse(page);
+    const loader = Array.from(doc.head.querySelectorAll("script")).find((script) =>
+      script.textContent?.includes("modulepreload"),
     );
-    const links = Array.from(parse(page).head.children).map((el) => el.outerHTML);
-    expect(links[1]).toBe('<link rel="modulepreload" crossorigin="" href="/assets/sign-in.js">');
-    expect(links[2]).toBe('<meta name="x">');
-  });
+    expect(loader).toBeDefined();
+    const target = document.implementation.createHTMLDocument();
+    new Function("document", loader!.textContent!)(target);
+    return Array.from(target.head.children).map((el) => {
+      expect(el.getAttribute("crossorigin")).toBe("");
+      return `${el.tagName.toLowerCase()}:${el.getAttribute("type") ?? el.getAttribute("rel")}:${el.getAttribute("src") ?? el.getAttribute("href")}`;
+    });
+  }
 
   // The entry runs only once its imports are in, and the page paints only once its sheets are.
-  it("leaves the entry's own imports and sheets ahead of them, and its screens' sheets lead its own links", () => {
-    const page = withPreloads(
-      '<head><script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/runtime.js"><link rel="stylesheet" href="/a.css"></head>',
-      "/",
-      ["assets/app.js"],
-      ["assets/sign-in.css"],
-    );
-    const hrefs = Array.from(parse(page).head.children).map(
-      (el) => el.getAttribute("src") ?? el.getAttribute("href"),
-    );
-    expect(hrefs).toEqual([
-      "/assets/index.js",
-      "/assets/runtime.js",
-      "/a.css",
-      "/assets/sign-in.css",
-      "/assets/app.js",
-    ]);
+  it("keeps the sheets as links, the entry's first, and leaves no script or preload tag to the look-ahead parser", () => {
+    const page = withPreloads(built(ENTRY), "/", ["assets/app.js"], ["assets/sign-in.css"]);
+    const head = parse(page).head;
+    expect(
+      Array.from(head.querySelectorAll('link[rel="stylesheet"]')).map((el) => el.getAttribute("href")),
+    ).toEqual(["/a.css", "/assets/sign-in.css"]);
+    expect(head.querySelector('script[type="module"], link[rel="modulepreload"]')).toBeNull();
+    expect(page).not.toContain(SCRIPTS_MARK);
+    // The early read's step first, the loader right after it.
+    const inline = Array.from(head.querySelectorAll("script")).map((script) => script.textContent ?? "");
+    expect(inline[0]).toBe("/* boot */");
+    expect(inline[1]).toContain("modulepreload");
   });
 
-  it("runs React's renderer and the router as scripts of their own, renderer first, and preloads the rest", () => {
+  it("asks for the entry, its own imports, the early scripts, then the preloads, each as its tag would", () => {
     const named = (fileName: string, name: string) =>
       ({ type: "chunk", fileName, name, moduleIds: [], imports: [] }) as unknown as Rollup.OutputChunk;
     const libraries = Object.fromEntries(
@@ -264,24 +270,24 @@ describe("modulepreload links of a route's page", () => {
       scripts: ["assets/react-dom.js", "assets/router.js"],
       preloads: ["assets/app.js"],
     });
-
-    const page = withPreloads(
-      '<head><script type="module" crossorigin src="/assets/index.js"></script></head>',
-      "/",
-      split.preloads,
-      [],
-      split.scripts,
-    );
-    const tags = Array.from(parse(page).head.children).map(
-      (el) =>
-        `${el.tagName.toLowerCase()}:${el.getAttribute("type") ?? el.getAttribute("rel")}:${el.getAttribute("src") ?? el.getAttribute("href")}`,
-    );
-    expect(tags).toEqual([
+    expect(loaderTags(withPreloads(built(ENTRY), "/", split.preloads, [], split.scripts))).toEqual([
       "script:module:/assets/index.js",
+      "link:modulepreload:/assets/runtime.js",
       "script:module:/assets/react-dom.js",
       "script:module:/assets/router.js",
       "link:modulepreload:/assets/app.js",
     ]);
+  });
+
+  it("keeps an address that would close the script inside it", () => {
+    const page = withPreloads(built(ENTRY), "/x</script><script>alert(1)//", ["assets/app.js"]);
+    expect(parse(page).head.querySelectorAll("script")).toHaveLength(2);
+    expect(loaderTags(page).at(-1)).toBe("link:modulepreload:/x</script><script>alert(1)//assets/app.js");
+  });
+
+  it("stops the build when the shell lost the loader's mark or the entry", () => {
+    expect(() => withPreloads(ENTRY, "/", [])).toThrow(/klv:page-scripts/);
+    expect(() => withPreloads(built(""), "/", [])).toThrow(/module script/);
   });
 });
 

@@ -6,12 +6,14 @@ import path from "node:path";
 import type { Connect, Plugin, ResolvedConfig, Rollup } from "vite";
 import { routeModules } from "../src/route-modules";
 import { AUTH_PATHS, ROUTE_PATHS } from "../src/route-paths";
-import { BOOT_STEP_SOURCE, earlyUserReadSource } from "./boot-step";
+import { BOOT_STEP_SOURCE, earlyUserReadSource, type PageScript, pageScriptsSource } from "./boot-step";
 import { buildPushWorker, PUSH_WORKER_FILE } from "./push-worker-build";
 import { buildAppVersion, buildRobots, buildSitemap, siteUrlFromEnv } from "./site-files";
 
 const SITE_URL_MARK = "%KLV_SITE_URL%";
 const BOOT_MARK = "<!-- klv:boot-step -->";
+// Where a built page asks for its scripts: right after the boot step, so after the early read.
+const PAGE_SCRIPTS_MARK = "<!-- klv:page-scripts -->";
 const SPLASH_CSS_MARK = "<!-- klv:splash-css -->";
 const SPLASH_CSS = "src/shell/splash.css";
 // The app behind the entry (React, the router, the route table): every page needs it, and the entry
@@ -47,7 +49,7 @@ export function renderShell(
   parts: { siteUrl: string; splashCss: string; apiBase?: string },
 ): string {
   const boot = `${BOOT_STEP_SOURCE}\n${earlyUserReadSource(parts.apiBase ?? "")}`;
-  let out = replaceOnce(html, BOOT_MARK, `<script>${boot}</script>`);
+  let out = replaceOnce(html, BOOT_MARK, `<script>${boot}</script>\n    ${PAGE_SCRIPTS_MARK}`);
   out = replaceOnce(out, SPLASH_CSS_MARK, `<style>${minifyCss(parts.splashCss)}</style>`);
   return out.split(SITE_URL_MARK).join(parts.siteUrl);
 }
@@ -135,11 +137,12 @@ export function routeSheets(bundle: Rollup.OutputBundle, chunkFiles: readonly st
 }
 
 /**
- * The page with a link for each sheet, a script for each of `scripts` and a modulepreload link for
- * each chunk, in that order, right after the entry script and the links of the entry's own imports
- * and sheets. On a connection-limited host a file named late is asked for late: the entry cannot run
- * (nor send the session read) before its imports are in, and the page paints nothing, not even the
- * splash, before its sheets are in, so those come before the bulk of the scripts.
+ * The built page: the entry's sheets and then `sheets` stay links where the bundler put the entry;
+ * the entry script, the entry's own imports, each of `scripts` (run as scripts) and each of `files`
+ * (preloaded), in that order, are asked for by the loader right after the boot step (see
+ * `pageScriptsSource`). On a connection-limited host a file named late is asked for late: the entry
+ * cannot run before its imports are in, and the page paints nothing, not even the splash, before its
+ * sheets are in.
  */
 export function withPreloads(
   html: string,
@@ -148,15 +151,29 @@ export function withPreloads(
   sheets: readonly string[] = [],
   scripts: readonly string[] = [],
 ): string {
-  if (files.length === 0 && sheets.length === 0 && scripts.length === 0) return html;
   const entry = /<script type="module"[^>]*><\/script>(?:\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>)*/;
-  if (!entry.test(html)) throw new Error("the page shell has no module script");
-  const links = [
-    ...sheets.map((sheet) => `\n    <link rel="stylesheet" crossorigin href="${base}${sheet}">`),
-    ...scripts.map((file) => `\n    <script type="module" crossorigin src="${base}${file}"></script>`),
-    ...files.map((file) => `\n    <link rel="modulepreload" crossorigin href="${base}${file}">`),
-  ].join("");
-  return html.replace(entry, (tag) => `${tag}${links}`);
+  const block = entry.exec(html)?.[0];
+  if (!block) throw new Error("the page shell has no module script");
+  if (!html.includes(PAGE_SCRIPTS_MARK)) throw new Error(`the page shell lost its ${PAGE_SCRIPTS_MARK} mark`);
+  const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]+)"`).exec(tag)?.[1] ?? "";
+  const tags = block.match(/<[^>]+>/g)?.filter((tag) => !tag.startsWith("</")) ?? [];
+  const entrySheets = tags
+    .filter((tag) => tag.includes('rel="stylesheet"'))
+    .map((tag) => attribute(tag, "href"));
+  const loaded: PageScript[] = [
+    { kind: "script", url: attribute(tags[0], "src") },
+    ...tags
+      .filter((tag) => tag.includes('rel="modulepreload"'))
+      .map((tag): PageScript => ({ kind: "preload", url: attribute(tag, "href") })),
+    ...scripts.map((file): PageScript => ({ kind: "script", url: `${base}${file}` })),
+    ...files.map((file): PageScript => ({ kind: "preload", url: `${base}${file}` })),
+  ];
+  const links = [...entrySheets, ...sheets.map((sheet) => `${base}${sheet}`)]
+    .map((href) => `<link rel="stylesheet" crossorigin href="${href}">`)
+    .join("\n    ");
+  return html
+    .replace(block, () => links)
+    .replace(PAGE_SCRIPTS_MARK, () => `<script>${pageScriptsSource(loaded)}</script>`);
 }
 
 function siteDocuments(siteUrl: string, builtAt: Date): Record<string, { type: string; body: string }> {

@@ -20,8 +20,14 @@ stopKeepingEarlyEvents();
 
 const router = createBrowserRouter(routes);
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <RouterProvider router={router} />
-  </StrictMode>,
-);
+// The page asks for its scripts from its head, so they may run before the parser has reached the body.
+function mount() {
+  createRoot(document.getElementById("root")!).render(
+    <StrictMode>
+      <RouterProvider router={router} />
+    </StrictMode>,
+  );
+}
+
+if (document.getElementById("root")) mount();
+else document.addEventListener("DOMContentLoaded", mount, { once: true });

@@ -26,7 +26,8 @@ test.describe("first load", () => {
   test("each route's page names its own screen's code, and scripts come compressed", async ({ page }) => {
     const preloads = async (path: string) => {
       const reply = await page.request.get(path);
-      return [...(await reply.text()).matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)"/g)].map(
+      // The page's loader names each file it asks for as ["script" or "preload", address].
+      return [...(await reply.text()).matchAll(/\["(?:script|preload)","([^"]+)"\]/g)].map(
         (match) => match[1],
       );
     };
@@ -37,9 +38,15 @@ test.describe("first load", () => {
       expect.stringMatching(/^\/assets\/main-layout-[\w-]+\.js$/),
     );
 
+    // The user read goes out from the page's head ahead of every script, not queued behind them.
+    const asked: string[] = [];
+    page.on("request", (request) => asked.push(new URL(request.url()).pathname));
     const entry = page.waitForResponse((response) => /\/assets\/index-[\w-]+\.js$/.test(response.url()));
     await page.goto("/sign-in");
     expect((await entry).headers()["content-encoding"]).toBe("br");
+    const firstScript = asked.findIndex((path) => path.endsWith(".js"));
+    expect(asked.indexOf("/api/users/me")).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf("/api/users/me")).toBeLessThan(firstScript);
   });
 });
 
