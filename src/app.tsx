@@ -20,7 +20,6 @@ stopKeepingEarlyEvents();
 
 const router = createBrowserRouter(routes);
 
-// The page asks for its scripts from its head, so they may run before the parser has reached the body.
 function mount() {
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
@@ -29,5 +28,20 @@ function mount() {
   );
 }
 
-if (document.getElementById("root")) mount();
-else document.addEventListener("DOMContentLoaded", mount, { once: true });
+// React renders once the router has its first screen's code: until then the page's own static
+// splash is what shows, so a render of the same splash beforehand would only cost a long task. The
+// page asks for its scripts from its head, so they may also run before the parser has reached the body.
+function mountWhenReady() {
+  if (!document.getElementById("root")) {
+    document.addEventListener("DOMContentLoaded", mountWhenReady, { once: true });
+    return;
+  }
+  if (router.state.initialized) return mount();
+  const stop = router.subscribe((state) => {
+    if (!state.initialized) return;
+    stop();
+    mount();
+  });
+}
+
+mountWhenReady();

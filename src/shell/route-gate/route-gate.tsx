@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
-import { type ReactNode, useCallback, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, startTransition, useCallback, useContext, useEffect, useRef, useState } from "react";
 import { UNSAFE_DataRouterContext, useLocation, useNavigate, useNavigation } from "react-router";
 import {
   MAINTENANCE_RESOLVED_EVENT,
@@ -87,7 +87,9 @@ export function RouteGate({ children }: { children: ReactNode }) {
     if (!waiting && answer) useAuthStore.getState().setUser(answer);
     const signedIn = Boolean(answer) || Boolean(useAuthStore.getState().user);
     const decision = decideRoute({ pathname, signedIn, waiting });
-    if (decision.kind === "show") setPageShown(true);
+    // The page's first render is the longest of the visit; as a transition React renders it in
+    // slices, so the device still answers a tap (or the next chunk's arrival) while it is drawn.
+    if (decision.kind === "show") startTransition(() => setPageShown(true));
     else if (decision.kind === "replace") navigate(decision.to, { replace: true });
   }, [
     mounted,
