@@ -79,6 +79,40 @@ test.describe("reads that do not wait for the app", () => {
     expect(await backend.requests({ method: "GET", path: "/api/users/me" })).toHaveLength(1);
   });
 
+  test("the page's own splash stays until the first screen's code is in, then the screen replaces it", async ({
+    page,
+  }) => {
+    let release = () => {};
+    const released = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/assets\/sign-in-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        (window as unknown as { staticSplash: Element | null }).staticSplash =
+          document.querySelector(".klv-splash");
+      });
+    });
+    const appIn = page.waitForResponse(/\/assets\/app-[\w-]+\.js$/);
+    await page.goto("/sign-in", { waitUntil: "commit" });
+    await appIn;
+    // React, the router and the app have run by now; a render before the screen's code would have
+    // put a splash of its own in place of the page's.
+    await page.waitForTimeout(300);
+    const sameSplash = () =>
+      page.evaluate(() => {
+        const kept = (window as unknown as { staticSplash: Element | null }).staticSplash;
+        return kept !== null && kept === document.querySelector(".klv-splash");
+      });
+    expect(await sameSplash()).toBe(true);
+    release();
+    await expect(page.getByRole("heading", { name: SIGN_IN_HEADING })).toBeVisible();
+    await expect(page.locator(".klv-splash")).toHaveCount(0);
+  });
+
   test("signed in on /home: the first screenful's reads go out with the user's answer", async ({
     page,
     backend,
