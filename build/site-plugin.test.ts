@@ -19,6 +19,7 @@ const shellSource = fs.readFileSync(path.join(root, "index.html"), "utf8");
 const splashCss = fs.readFileSync(path.join(root, "src/shell/splash.css"), "utf8");
 const site = "https://kelvarin.example";
 const SCRIPTS_MARK = "<!-- klv:page-scripts -->";
+const SHEETS_MARK = "<!-- klv:sheet-preloads -->";
 
 function parse(html: string) {
   return new DOMParser().parseFromString(html, "text/html");
@@ -211,7 +212,7 @@ describe("modulepreload links of a route's page", () => {
     } as unknown as Rollup.OutputBundle;
     expect(routeSheets(withCss, ["assets/sign-in.js", "assets/kit.js"])).toEqual(["assets/sign-in.css"]);
     const page = withPreloads(
-      `${SCRIPTS_MARK}<script type="module" src="/assets/index.js"></script>`,
+      `${SHEETS_MARK}${SCRIPTS_MARK}<script type="module" src="/assets/index.js"></script>`,
       "/",
       [],
       ["assets/sign-in.css"],
@@ -221,7 +222,7 @@ describe("modulepreload links of a route's page", () => {
 
   // What the bundler writes: the early read's step, the mark after it, and the entry with its imports.
   const built = (entry: string) =>
-    `<head><script>/* boot */</script>${SCRIPTS_MARK}<meta name="x">${entry}</head><body><div id="root"></div></body>`;
+    `<head>${SHEETS_MARK}<script>/* boot */</script>${SCRIPTS_MARK}<meta name="x">${entry}</head><body><div id="root"></div></body>`;
   const ENTRY =
     '<script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/runtime.js"><link rel="stylesheet" crossorigin href="/a.css">';
 
@@ -249,6 +250,15 @@ describe("modulepreload links of a route's page", () => {
     ).toEqual(["/a.css", "/assets/sign-in.css"]);
     expect(head.querySelector('script[type="module"], link[rel="modulepreload"]')).toBeNull();
     expect(page).not.toContain(SCRIPTS_MARK);
+    // The sheets are asked for ahead of the boot step, whose loader would otherwise take the
+    // connections first; as preloads they do not hold the boot step back.
+    const firstTags = Array.from(head.children)
+      .slice(0, 3)
+      .map(
+        (el) =>
+          `${el.tagName.toLowerCase()}:${el.getAttribute("rel") ?? ""}:${el.getAttribute("href") ?? ""}`,
+      );
+    expect(firstTags).toEqual(["link:preload:/a.css", "link:preload:/assets/sign-in.css", "script::"]);
     // The early read's step first, the loader right after it.
     const inline = Array.from(head.querySelectorAll("script")).map((script) => script.textContent ?? "");
     expect(inline[0]).toBe("/* boot */");
@@ -287,6 +297,7 @@ describe("modulepreload links of a route's page", () => {
 
   it("stops the build when the shell lost the loader's mark or the entry", () => {
     expect(() => withPreloads(ENTRY, "/", [])).toThrow(/klv:page-scripts/);
+    expect(() => withPreloads(`${SCRIPTS_MARK}${ENTRY}`, "/", [])).toThrow(/klv:sheet-preloads/);
     expect(() => withPreloads(built(""), "/", [])).toThrow(/module script/);
   });
 });

@@ -14,6 +14,8 @@ const SITE_URL_MARK = "%KLV_SITE_URL%";
 const BOOT_MARK = "<!-- klv:boot-step -->";
 // Where a built page asks for its scripts: right after the boot step, so after the early read.
 const PAGE_SCRIPTS_MARK = "<!-- klv:page-scripts -->";
+// Where a built page names its sheets ahead of the boot step (see withPreloads).
+const SHEET_PRELOADS_MARK = "<!-- klv:sheet-preloads -->";
 const SPLASH_CSS_MARK = "<!-- klv:splash-css -->";
 const SPLASH_CSS = "src/shell/splash.css";
 // The app behind the entry (React, the router, the route table): every page needs it, and the entry
@@ -49,7 +51,11 @@ export function renderShell(
   parts: { siteUrl: string; splashCss: string; apiBase?: string },
 ): string {
   const boot = `${BOOT_STEP_SOURCE}\n${earlyUserReadSource(parts.apiBase ?? "")}`;
-  let out = replaceOnce(html, BOOT_MARK, `<script>${boot}</script>\n    ${PAGE_SCRIPTS_MARK}`);
+  let out = replaceOnce(
+    html,
+    BOOT_MARK,
+    `${SHEET_PRELOADS_MARK}\n    <script>${boot}</script>\n    ${PAGE_SCRIPTS_MARK}`,
+  );
   out = replaceOnce(out, SPLASH_CSS_MARK, `<style>${minifyCss(parts.splashCss)}</style>`);
   return out.split(SITE_URL_MARK).join(parts.siteUrl);
 }
@@ -142,7 +148,9 @@ export function routeSheets(bundle: Rollup.OutputBundle, chunkFiles: readonly st
  * (preloaded), in that order, are asked for by the loader right after the boot step (see
  * `pageScriptsSource`). On a connection-limited host a file named late is asked for late: the entry
  * cannot run before its imports are in, and the page paints nothing, not even the splash, before its
- * sheets are in.
+ * sheets are in. So the sheets are also named as preloads ahead of the boot step: the parser runs
+ * the boot step (and with it the loader) before it reaches the sheets' own links, and a preload,
+ * unlike a sheet's link, does not hold the boot step back until it has arrived.
  */
 export function withPreloads(
   html: string,
@@ -154,7 +162,8 @@ export function withPreloads(
   const entry = /<script type="module"[^>]*><\/script>(?:\s*<link rel="(?:modulepreload|stylesheet)"[^>]*>)*/;
   const block = entry.exec(html)?.[0];
   if (!block) throw new Error("the page shell has no module script");
-  if (!html.includes(PAGE_SCRIPTS_MARK)) throw new Error(`the page shell lost its ${PAGE_SCRIPTS_MARK} mark`);
+  for (const mark of [PAGE_SCRIPTS_MARK, SHEET_PRELOADS_MARK])
+    if (!html.includes(mark)) throw new Error(`the page shell lost its ${mark} mark`);
   const attribute = (tag: string, name: string) => new RegExp(`\\s${name}="([^"]+)"`).exec(tag)?.[1] ?? "";
   const tags = block.match(/<[^>]+>/g)?.filter((tag) => !tag.startsWith("</")) ?? [];
   const entrySheets = tags
@@ -168,12 +177,17 @@ export function withPreloads(
     ...scripts.map((file): PageScript => ({ kind: "script", url: `${base}${file}` })),
     ...files.map((file): PageScript => ({ kind: "preload", url: `${base}${file}` })),
   ];
-  const links = [...entrySheets, ...sheets.map((sheet) => `${base}${sheet}`)]
+  const sheetAddresses = [...entrySheets, ...sheets.map((sheet) => `${base}${sheet}`)];
+  const links = sheetAddresses
     .map((href) => `<link rel="stylesheet" crossorigin href="${href}">`)
+    .join("\n    ");
+  const preloads = sheetAddresses
+    .map((href) => `<link rel="preload" as="style" crossorigin href="${href}">`)
     .join("\n    ");
   return html
     .replace(block, () => links)
-    .replace(PAGE_SCRIPTS_MARK, () => `<script>${pageScriptsSource(loaded)}</script>`);
+    .replace(PAGE_SCRIPTS_MARK, () => `<script>${pageScriptsSource(loaded)}</script>`)
+    .replace(SHEET_PRELOADS_MARK, () => preloads);
 }
 
 function siteDocuments(siteUrl: string, builtAt: Date): Record<string, { type: string; body: string }> {
