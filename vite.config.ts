@@ -13,10 +13,24 @@ import { inMainFrame } from "./build/main-frame";
 import { kelvarinSite } from "./build/site-plugin";
 import { xhrOnlyAxios } from "./build/xhr-only-axios";
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [xhrOnlyAxios(), react(), tailwindcss(), kelvarinSite()],
   resolve: {
-    alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) },
+    alias: [
+      { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
+      // The router's package names only its development build, whose warnings are meant for a
+      // developer's console; a build for the phones takes the same code without them.
+      ...(command === "build"
+        ? [
+            {
+              find: /^react-router$/,
+              replacement: fileURLToPath(
+                new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+              ),
+            },
+          ]
+        : []),
+    ],
   },
   build: {
     target: "es2022",
@@ -120,4 +134,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));
