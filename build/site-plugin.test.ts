@@ -304,13 +304,11 @@ describe("modulepreload links of a route's page", () => {
 
 describe("the modules a static page names beside the entry", () => {
   it.each([
-    ["/sign-in", ["src/app.tsx", "src/core/api/cross-tab-refresh.ts", "src/shell/auth-layout.tsx"]],
-    ["/forgot-password", ["src/app.tsx", "src/core/api/cross-tab-refresh.ts", "src/shell/auth-layout.tsx"]],
+    ["/sign-in", ["src/app.tsx", "src/shell/auth-layout.tsx"]],
+    ["/forgot-password", ["src/app.tsx", "src/shell/auth-layout.tsx"]],
     ["/home", ["src/app.tsx", "src/shell/main-layout.tsx", "src/home/home-page.tsx"]],
     ["/privacy-policy", ["src/app.tsx", "src/shell/privacy-policy-page.tsx"]],
-  ])("%s: the app first, the refresh step only where a visitor is most likely signed out", (route, start) => {
+  ])("%s: the app first, then its screen's modules", (route, start) => {
     expect(firstLoadModules(route).slice(0, start.length)).toEqual(start);
-    if (!start.includes("src/core/api/cross-tab-refresh.ts"))
-      expect(firstLoadModules(route)).not.toContain("src/core/api/cross-tab-refresh.ts");
   });
 });

@@ -5,7 +5,7 @@ import fs from "node:fs/promises";
 import path from "node:path";
 import type { Connect, Plugin, ResolvedConfig, Rollup } from "vite";
 import { routeModules } from "../src/route-modules";
-import { AUTH_PATHS, ROUTE_PATHS } from "../src/route-paths";
+import { ROUTE_PATHS } from "../src/route-paths";
 import { BOOT_STEP_SOURCE, earlyUserReadSource, type PageScript, pageScriptsSource } from "./boot-step";
 import { buildPushWorker, PUSH_WORKER_FILE } from "./push-worker-build";
 import { buildAppVersion, buildRobots, buildSitemap, siteUrlFromEnv } from "./site-files";
@@ -21,14 +21,10 @@ const SPLASH_CSS = "src/shell/splash.css";
 // The app behind the entry (React, the router, the route table): every page needs it, and the entry
 // asks for it only once the session read is out, so every page names it to come down beside the entry.
 const APP_MODULE = "src/app.tsx";
-// A visitor of the sign-in pages is most often signed out, and a signed-out first read ends in a
-// refresh, whose cross-tab step the REST client otherwise fetches only then, a round trip later.
-const REFRESH_MODULE = "src/core/api/cross-tab-refresh.ts";
 
 /** The modules whose chunks the static page of `route` names beside the entry. */
 export function firstLoadModules(route: string): string[] {
-  const signInPage = (AUTH_PATHS as readonly string[]).includes(route);
-  return [APP_MODULE, ...(signInPage ? [REFRESH_MODULE] : []), ...routeModules(route)];
+  return [APP_MODULE, ...routeModules(route)];
 }
 
 function minifyCss(css: string): string {

@@ -1,8 +1,8 @@
-import { apiAddress, prepareRefreshStep } from "@/core/api/client";
+import { apiAddress } from "@/core/api/client";
 import { takeEarlyUserRead } from "@/core/api/early-user-read";
 import { fetchCurrentUser, userQueryOptions } from "@/core/queries/user";
 import { queryClient } from "@/core/query-client";
-import { AUTH_PATHS, HOME_PATH } from "@/route-paths";
+import { HOME_PATH } from "@/route-paths";
 import { prepareQueryCache } from "@/shell/query-provider";
 
 // The route gate decides on this read. The page has most often sent it already (its inline boot
@@ -24,9 +24,6 @@ void queryClient.prefetchQuery({
 /** What the entry starts for the page it was opened on, beside the user read. */
 export function startFirstReads(pathname: string): void {
   const path = pathname.length > 1 ? pathname.replace(/\/+$/, "") : pathname;
-  // A visitor of a sign-in page is most often signed out: the read comes back refused and a refresh
-  // follows, whose step is made ready now.
-  if ((AUTH_PATHS as readonly string[]).includes(path)) prepareRefreshStep();
   // The home's first screenful (wallet, game account, banners and the first banner's picture, the
   // announcement) goes out once the user read has answered with a user, not once the router and the
   // screen have been evaluated. The screen's loader finds them under way or answered.

@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
 import { config } from "@/core/config";
 import { AUTH_PATHS, OPEN_PATHS } from "@/route-paths";
+import { refreshUnderLock } from "./cross-tab-refresh";
 import {
   deviceNameHeaderValue,
   getDeviceId,
@@ -209,8 +210,10 @@ async function postRefresh(): Promise<void> {
 
 // ---- one refresh across the tabs of a browser ----
 //
-// Tabs share the cookies but not this module; see cross-tab-refresh.ts. Its code is fetched with
-// the first refresh of the run, not with the first page.
+// Tabs share the cookies but not this module; see cross-tab-refresh.ts. Its step is part of the
+// entry, so a signed-out visitor's refresh goes out as soon as the refused read is handed over: a
+// chunk of its own would be handed over by import() a task later, behind the evaluation of React's
+// renderer on a loading page.
 
 /** A refused refresh's verdict on the session, or null when it says nothing about it. */
 function sessionVerdict(error: unknown): { status: number; message: string } | null {
@@ -218,39 +221,10 @@ function sessionVerdict(error: unknown): { status: number; message: string } | n
   return status === 401 || status === 403 ? { status, message: replyMessage(error) } : null;
 }
 
-type CrossTabRefresh = typeof import("./cross-tab-refresh");
-
-// Set once the step's code has been fetched ahead of need (see prepareRefreshStep).
-let readyCrossTab: CrossTabRefresh | null = null;
-
-/**
- * Fetches the cross-tab refresh step now, where a refresh is likely soon: a sign-in page's first
- * read most often ends in one. Even a fetched chunk is handed over by import() only a task later,
- * and on a loaded page that task waits behind the app's own evaluation; held here, the refresh goes
- * out as soon as the refused read comes back.
- */
-export function prepareRefreshStep(): void {
-  if (!webLocks()) return;
-  import("./cross-tab-refresh").then(
-    (module) => {
-      readyCrossTab = module;
-    },
-    // The refresh itself tries again, and falls back to this tab alone.
-    () => {},
-  );
-}
-
 async function refreshAcrossTabs(sentAt: number): Promise<void> {
   const locks = webLocks();
   if (!locks) return postRefresh();
-  let crossTab: CrossTabRefresh;
-  try {
-    crossTab = readyCrossTab ?? (await import("./cross-tab-refresh"));
-  } catch {
-    // Its chunk could not be fetched: a refresh of this tab alone is still better than none.
-    return postRefresh();
-  }
-  return crossTab.refreshUnderLock(locks, sentAt, {
+  return refreshUnderLock(locks, sentAt, {
     post: postRefresh,
     verdictOf: sessionVerdict,
     refreshAddress: apiAddress("/auth/refresh"),
