@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot } from "react-dom/client";
 import { createBrowserRouter, RouterProvider } from "react-router";
 import { setPushUnregisterHook } from "@/core/api/client";
@@ -21,10 +21,15 @@ stopKeepingEarlyEvents();
 const router = createBrowserRouter(routes);
 
 function mount() {
-  createRoot(document.getElementById("root")!).render(
-    <StrictMode>
-      <RouterProvider router={router} />
-    </StrictMode>,
+  const root = createRoot(document.getElementById("root")!);
+  // As a transition, the first render is drawn in slices: a session answer, a lock or a chunk that
+  // arrives meanwhile is handled between them instead of after the whole tree.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RouterProvider router={router} />
+      </StrictMode>,
+    ),
   );
 }
 
