@@ -12,6 +12,8 @@ export const BOOT_STEP_SOURCE = `(function () {
   } catch (e) {}
 })();`;
 
+import { REFRESH_LOCK_NAME, REFRESH_OUTCOME_KEY } from "../src/core/api/refresh-lock";
+
 /** Where the early read leaves its request for the entry, on `window`. */
 export const EARLY_USER_READ_GLOBAL = "__klvEarlyUserRead";
 
@@ -22,6 +24,13 @@ export const EARLY_USER_READ_GLOBAL = "__klvEarlyUserRead";
  * as the client makes and keeps it, so the client finds it in place), the same headers and the
  * cookies. The native shell is left out: there the device's name and identifier come from the
  * bridge, which is not up yet. Any failure leaves the read to the entry.
+ *
+ * A refused read (401) is most often a signed-out visitor, or a user whose access cookie has run
+ * out: the step sends the session refresh at once, as the REST client would, under the same Web Lock
+ * and leaving its outcome in the same storage entry, so the entry follows that outcome as it follows
+ * another tab's instead of sending a refresh of its own. It is sent only where the browser has Web
+ * Locks, and not at all while another tab holds the lock or has just refreshed: then the entry's own
+ * steps decide.
  * `apiBase` is the deployment's API base as configured (empty: this site's "/api").
  */
 export function earlyUserReadSource(apiBase: string): string {
@@ -45,6 +54,44 @@ export function earlyUserReadSource(apiBase: string): string {
     var path = api.pathname.replace(/\\/+$/, "");
     if (!/\\/api$/.test(path)) path += "/api";
     var read = { url: api.origin + path + "/users/me", sentAt: Date.now(), done: false, waiting: [] };
+    var locks = navigator.locks;
+    var refresh = function () {
+      if (!locks || typeof locks.request !== "function") return;
+      locks.request(${JSON.stringify(REFRESH_LOCK_NAME)}, { ifAvailable: true }, function (lock) {
+        if (!lock) return;
+        var outcomeKey = ${JSON.stringify(REFRESH_OUTCOME_KEY)};
+        var earlier = null;
+        try { earlier = JSON.parse(localStorage.getItem(outcomeKey) || "null"); } catch (e) {}
+        if (earlier && typeof earlier.at === "number" && earlier.at > read.sentAt) return;
+        return new Promise(function (settle) {
+          var post = new XMLHttpRequest();
+          post.open("POST", api.origin + path + "/auth/refresh", true);
+          post.withCredentials = true;
+          post.timeout = 30000;
+          post.setRequestHeader("Accept", "application/json, text/plain, */*");
+          post.setRequestHeader("Content-Type", "application/json");
+          post.setRequestHeader("X-DEVICE-ID", id);
+          post.onloadend = function () {
+            try {
+              var status = post.status;
+              var outcome = null;
+              if (status >= 200 && status < 300) outcome = { at: Date.now(), ok: true };
+              else if (status === 401 || status === 403) {
+                var message = "";
+                try {
+                  var body = JSON.parse(post.responseText);
+                  if (body && typeof body.message === "string") message = body.message;
+                } catch (e) {}
+                outcome = { at: Date.now(), ok: false, status: status, message: message };
+              }
+              if (outcome) localStorage.setItem(outcomeKey, JSON.stringify(outcome));
+            } catch (e) {}
+            settle();
+          };
+          post.send("{}");
+        });
+      });
+    };
     var xhr = new XMLHttpRequest();
     read.xhr = xhr;
     xhr.open("GET", read.url, true);
@@ -53,6 +100,8 @@ export function earlyUserReadSource(apiBase: string): string {
     xhr.setRequestHeader("X-DEVICE-ID", id);
     xhr.setRequestHeader("X-Requested-With", "XMLHttpRequest");
     xhr.onloadend = function () {
+      // Asked for before the entry hears of the refusal, so its own request for the lock comes second.
+      try { if (xhr.status === 401) refresh(); } catch (e) {}
       read.done = true;
       var waiting = read.waiting;
       read.waiting = [];

@@ -53,12 +53,12 @@ test.describe("first load", () => {
 test.describe("reads that do not wait for the app", () => {
   // The app's own file (React, the router, the screens) is held back: what reaches the server
   // meanwhile went out from the page and the entry alone.
-  async function holdTheApp(page: import("@playwright/test").Page) {
+  async function holdTheApp(page: import("@playwright/test").Page, file = /\/assets\/app-[\w-]+\.js$/) {
     let release = () => {};
     const released = new Promise<void>((done) => {
       release = done;
     });
-    await page.route(/\/assets\/app-[\w-]+\.js$/, async (route) => {
+    await page.route(file, async (route) => {
       await released;
       await route.continue();
     });
@@ -76,6 +76,20 @@ test.describe("reads that do not wait for the app", () => {
     await backend.waitForRequests({ method: "POST", path: "/api/auth/refresh" });
     release();
     await expect(page.getByRole("heading", { name: SIGN_IN_HEADING })).toBeVisible();
+    expect(await backend.requests({ method: "GET", path: "/api/users/me" })).toHaveLength(1);
+  });
+
+  test("signed out: the page sends the refresh itself, before the entry has arrived, and the entry sends none", async ({
+    page,
+    backend,
+  }) => {
+    const release = await holdTheApp(page, /\/assets\/index-[\w-]+\.js$/);
+    await page.goto("/sign-in", { waitUntil: "commit" });
+    const [refresh] = await backend.waitForRequests({ method: "POST", path: "/api/auth/refresh" });
+    expect(refresh.status).toBe(401);
+    release();
+    await expect(page.getByRole("heading", { name: SIGN_IN_HEADING })).toBeVisible();
+    expect(await backend.requests({ method: "POST", path: "/api/auth/refresh" })).toHaveLength(1);
     expect(await backend.requests({ method: "GET", path: "/api/users/me" })).toHaveLength(1);
   });
 

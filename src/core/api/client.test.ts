@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
 import { setNativePlatformForTests } from "@/core/platform/native";
+import { installWebLocks } from "@/test/web-locks";
 import {
   apiClient,
   confirmSession,
@@ -672,33 +673,6 @@ describe("device id without writable storage", () => {
 });
 
 describe("one refresh across tabs", () => {
-  /** A lock manager shared by "tabs": callbacks for one name run one after another. */
-  function installLocks() {
-    let tail: Promise<unknown> = Promise.resolve();
-    let busy = 0;
-    type Callback = (lock: { name: string } | null) => Promise<unknown>;
-    function request(name: string, callback: Callback): Promise<unknown>;
-    function request(name: string, options: { ifAvailable?: boolean }, callback: Callback): Promise<unknown>;
-    function request(name: string, second: Callback | { ifAvailable?: boolean }, third?: Callback) {
-      const callback = (typeof second === "function" ? second : third) as Callback;
-      const ifAvailable = typeof second === "object" && second.ifAvailable;
-      if (ifAvailable && busy > 0) return Promise.resolve().then(() => callback(null));
-      busy += 1;
-      const run = tail.then(async () => {
-        try {
-          return await callback({ name });
-        } finally {
-          busy -= 1;
-        }
-      });
-      tail = run.catch(() => {});
-      return run;
-    }
-    const locks = { request };
-    Object.defineProperty(navigator, "locks", { configurable: true, value: locks });
-    return locks;
-  }
-
   afterEach(() => {
     Reflect.deleteProperty(navigator, "locks");
     localStorage.clear();
@@ -724,7 +698,7 @@ describe("one refresh across tabs", () => {
   }
 
   /** Another tab takes the lock and holds it until the returned function settles it. */
-  function otherTabRefreshing(locks: ReturnType<typeof installLocks>) {
+  function otherTabRefreshing(locks: ReturnType<typeof installWebLocks>) {
     let settle: (outcome: Record<string, unknown>) => void = () => {};
     void locks.request(
       "klv-session-refresh",
@@ -740,7 +714,7 @@ describe("one refresh across tabs", () => {
   }
 
   it("a tab that waited for another tab's refresh sends none of its own and replays on the new cookies", async () => {
-    const locks = installLocks();
+    const locks = installWebLocks();
     const renew = sessionRenewedElsewhere();
     const settle = otherTabRefreshing(locks);
     const reply = apiClient.get("/thing/1");
@@ -754,7 +728,7 @@ describe("one refresh across tabs", () => {
   });
 
   it("a refusal that the other tab met ends this tab's session too, without spending the token again", async () => {
-    const locks = installLocks();
+    const locks = installWebLocks();
     sessionRenewedElsewhere();
     const settle = otherTabRefreshing(locks);
     const failure = fail(apiClient.get("/thing/1"));
@@ -766,7 +740,7 @@ describe("one refresh across tabs", () => {
   });
 
   it("a tab that waited follows the other tab's outcome even when it reaches storage late", async () => {
-    const locks = installLocks();
+    const locks = installWebLocks();
     const renew = sessionRenewedElsewhere();
     let release = () => {};
     void locks.request("klv-session-refresh", () => new Promise<void>((resolve) => (release = resolve)));
@@ -783,7 +757,7 @@ describe("one refresh across tabs", () => {
   });
 
   it("with the lock free the tab refreshes itself and leaves the outcome for the others", async () => {
-    installLocks();
+    installWebLocks();
     sessionRenewedElsewhere();
     expect((await apiClient.get("/thing/2")).data.data).toBe(2);
     expect(sent("/auth/refresh")).toHaveLength(1);

@@ -1,5 +1,5 @@
 import { AxiosError, AxiosHeaders } from "axios";
-import { REFRESH_LOCK_NAME } from "./refresh-lock";
+import { REFRESH_LOCK_NAME, REFRESH_OUTCOME_KEY } from "./refresh-lock";
 
 // Tabs share the cookies but not the REST client's memory. Two tabs that meet an expired access
 // cookie together would each send the same refresh token, and a server that rotates refresh tokens
@@ -8,7 +8,6 @@ import { REFRESH_LOCK_NAME } from "./refresh-lock";
 // outcome (its replay then goes out on the cookies the other tab received) instead of spending the
 // old token again.
 
-export const REFRESH_OUTCOME_KEY = "klv_session_refresh";
 // Another tab's outcome may reach this tab's storage a moment after its lock has passed on: each
 // tab reads storage through a cache of its own.
 const OTHER_TAB_OUTCOME_WAIT_MS = 1_000;
@@ -111,6 +110,10 @@ export async function refreshUnderLock(
   sentAt: number,
   deps: RefreshUnderLockDeps,
 ): Promise<void> {
+  // A refresh that settled after the request went out (another tab's, or the page's own early one)
+  // already answers it: followed at once, not a lock's hand-over later.
+  const settled = freshOutcome(sentAt);
+  if (settled) return followOutcome(settled, deps.refreshAddress);
   // Taken only when free, which tells at once whether another tab is refreshing right now.
   let ownTurn = false;
   await locks.request(REFRESH_LOCK_NAME, { ifAvailable: true }, async (lock) => {

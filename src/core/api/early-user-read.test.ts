@@ -3,6 +3,7 @@ import { setupServer } from "msw/node";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
 import { fetchCurrentUser } from "@/core/queries/user";
+import { installWebLocks } from "@/test/web-locks";
 import { earlyUserReadSource } from "../../../build/boot-step";
 import {
   apiAddress,
@@ -209,5 +210,116 @@ describe("the page's early read itself", () => {
     } finally {
       delete (window as { Capacitor?: unknown }).Capacitor;
     }
+  });
+});
+
+describe("the page's own refresh after a refused early read", () => {
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, "locks");
+    localStorage.clear();
+  });
+
+  /** GET /users/me refuses until a refresh succeeds; POST /auth/refresh answers `refresh` once `open`. */
+  function signedOutServer(refresh: { status: number; body: Record<string, unknown> }) {
+    let renewed = false;
+    let open: () => void = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    const bodies: string[] = [];
+    server.use(
+      http.get(`${API}/users/me`, () =>
+        renewed
+          ? HttpResponse.json({ status: 200, data: USER })
+          : HttpResponse.json({ status: 401, message: "Unauthorized" }, { status: 401 }),
+      ),
+      http.post(`${API}/auth/refresh`, async ({ request }) => {
+        bodies.push(await request.text());
+        await opened;
+        if (refresh.status === 200) renewed = true;
+        return HttpResponse.json(refresh.body, { status: refresh.status });
+      }),
+    );
+    return { open, bodies };
+  }
+
+  const outcome = () => JSON.parse(localStorage.getItem("klv_session_refresh") ?? "null");
+
+  it.each([
+    [
+      "a refused refresh ends the session",
+      { status: 401, body: { status: 401, message: "Refresh token expired" } },
+    ],
+    ["a renewed session answers the read on its replay", { status: 200, body: { status: 200 } }],
+  ])("%s, with one refresh whether the entry comes before or after it settles", async (_name, refresh) => {
+    for (const entryFirst of [true, false]) {
+      seen = [];
+      localStorage.clear();
+      resetApiClientStateForTests({ replacePage: () => {} });
+      installWebLocks();
+      const { open, bodies } = signedOutServer(refresh);
+      runEarlyStep();
+      await vi.waitFor(() => expect(sent("/auth/refresh")).toHaveLength(1));
+      if (!entryFirst) {
+        open();
+        await vi.waitFor(() => expect(outcome()).not.toBeNull());
+      }
+      const read = fetchCurrentUser(undefined, takeEarlyUserRead(ME)).catch((error: unknown) => error);
+      open();
+      if (refresh.status === 200) {
+        await expect(read).resolves.toMatchObject(USER);
+        expect(outcome()).toMatchObject({ ok: true });
+      } else {
+        await expect(read).resolves.toMatchObject({ status: 401 });
+        expect(outcome()).toMatchObject({ ok: false, status: 401, message: "Refresh token expired" });
+      }
+      expect(sent("/auth/refresh")).toHaveLength(1);
+      expect(bodies).toEqual(["{}"]);
+      // The page's read, and the replay once the session was renewed.
+      expect(sent("/users/me")).toHaveLength(refresh.status === 200 ? 2 : 1);
+    }
+  });
+
+  it("carries what the client's own refresh carries", async () => {
+    const headersOf = async (withLocks: boolean) => {
+      seen = [];
+      localStorage.setItem("klv_device_id", "dev-7");
+      resetApiClientStateForTests({ replacePage: () => {} });
+      if (withLocks) installWebLocks();
+      else Reflect.deleteProperty(navigator, "locks");
+      signedOutServer({ status: 401, body: { status: 401 } }).open();
+      runEarlyStep();
+      await fetchCurrentUser(undefined, takeEarlyUserRead(ME)).catch(() => {});
+      const [refresh] = sent("/auth/refresh");
+      return Object.fromEntries([...refresh.headers].filter(([name]) => name !== "cookie"));
+    };
+    // Without Web Locks the page leaves the refresh to the client, which sends its own.
+    const byClient = await headersOf(false);
+    const byPage = await headersOf(true);
+    expect(byPage).toEqual(byClient);
+    expect(byPage).toMatchObject({ "x-device-id": "dev-7", "content-type": "application/json" });
+  });
+
+  it.each([
+    ["another tab holds the lock", "held"],
+    ["another tab has refreshed since the read went out", "fresh"],
+    ["the read was answered", "answered"],
+  ])("leaves the refresh to the entry when %s", async (_name, situation) => {
+    const locks = installWebLocks();
+    if (situation === "answered")
+      server.use(http.get(`${API}/users/me`, () => HttpResponse.json({ status: 200, data: USER })));
+    else signedOutServer({ status: 401, body: { status: 401 } }).open();
+    let release: () => void = () => {};
+    if (situation === "held")
+      void locks.request("klv-session-refresh", () => new Promise<void>((resolve) => (release = resolve)));
+    if (situation === "fresh")
+      localStorage.setItem(
+        "klv_session_refresh",
+        JSON.stringify({ at: Date.now() + 1_000, ok: false, status: 401 }),
+      );
+    runEarlyStep();
+    await vi.waitFor(() => expect(window.__klvEarlyUserRead?.done).toBe(true));
+    // Whatever the page asked the lock for has had its turn.
+    release();
+    await locks.request("klv-session-refresh", () => {});
+    expect(sent("/auth/refresh")).toHaveLength(0);
   });
 });

@@ -112,6 +112,9 @@ export function takeEarlyUserRead(
   return (config) => {
     if (used) return axios.getAdapter(axios.defaults.adapter)(config);
     used = true;
+    // The request went out with the page, on the cookies of that moment: a refresh that settled
+    // since then (the page's own, after a refusal) answers it.
+    config._sentAt = read.sentAt;
     return waitForAnswer(read, config);
   };
 }
