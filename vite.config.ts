@@ -9,12 +9,31 @@ import {
   PANEL_ICONS,
   SIGNED_IN_AFTER_PAINT,
 } from "./build/after-paint-groups";
+import { compileHints } from "./build/compile-hints";
 import { inMainFrame } from "./build/main-frame";
 import { kelvarinSite } from "./build/site-plugin";
 import { xhrOnlyAxios } from "./build/xhr-only-axios";
 
 export default defineConfig(({ command }) => ({
-  plugins: [xhrOnlyAxios(), react(), tailwindcss(), kelvarinSite()],
+  plugins: [
+    xhrOnlyAxios(),
+    react(),
+    tailwindcss(),
+    kelvarinSite(),
+    // The files that a first load evaluates before its screen (the entry is always among them).
+    compileHints([
+      "react-dom",
+      "router",
+      "app",
+      "sign-in",
+      "main-layout",
+      "main-frame",
+      "home-page",
+      "helpers",
+      "first-reads",
+      "on-demand",
+    ]),
+  ],
   resolve: {
     alias: [
       { find: "@", replacement: fileURLToPath(new URL("./src", import.meta.url)) },
