@@ -3,6 +3,8 @@
 // "android-app" on the root element. It is kept as plain ES5 text, not a function, so no bundler or
 // coverage tool can rewrite it before it lands in the page; the tests evaluate the same text.
 // Any failure is swallowed: the page must start even when the bridge or the UA misbehave.
+import { REFRESH_LOCK_NAME, REFRESH_OUTCOME_KEY } from "../src/core/api/refresh-lock";
+
 export const BOOT_STEP_SOURCE = `(function () {
   try {
     var bridge = window.Capacitor;
@@ -11,8 +13,6 @@ export const BOOT_STEP_SOURCE = `(function () {
     if (nativeAndroid || androidWebView) document.documentElement.classList.add("android-app");
   } catch (e) {}
 })();`;
-
-import { REFRESH_LOCK_NAME, REFRESH_OUTCOME_KEY } from "../src/core/api/refresh-lock";
 
 /** Where the early read leaves its request for the entry, on `window`. */
 export const EARLY_USER_READ_GLOBAL = "__klvEarlyUserRead";
@@ -57,7 +57,7 @@ export function earlyUserReadSource(apiBase: string): string {
     var locks = navigator.locks;
     var refresh = function () {
       if (!locks || typeof locks.request !== "function") return;
-      locks.request(${JSON.stringify(REFRESH_LOCK_NAME)}, { ifAvailable: true }, function (lock) {
+      var asked = locks.request(${JSON.stringify(REFRESH_LOCK_NAME)}, { ifAvailable: true }, function (lock) {
         if (!lock) return;
         var outcomeKey = ${JSON.stringify(REFRESH_OUTCOME_KEY)};
         var earlier = null;
@@ -91,6 +91,8 @@ export function earlyUserReadSource(apiBase: string): string {
           post.send("{}");
         });
       });
+      // A refused lock request leaves the refresh to the entry, without a word in the console.
+      if (asked && typeof asked.then === "function") asked.then(null, function () {});
     };
     var xhr = new XMLHttpRequest();
     read.xhr = xhr;
