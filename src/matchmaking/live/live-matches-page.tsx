@@ -1,5 +1,4 @@
 // The page draws the live matches' group of the shared texts.
-import { PageMain } from "@/shell/page-landmark";
 import "@/core/i18n/screen-texts";
 import { useQuery } from "@tanstack/react-query";
 import { AlertTriangle, ChevronLeft, ChevronRight, Gamepad2, RefreshCw, Swords } from "lucide-react";
@@ -13,6 +12,7 @@ import { useAuthStore } from "@/core/stores/auth-store";
 import { useRoomStore } from "@/core/stores/room-store";
 import { useWalletStore } from "@/core/stores/wallet-store";
 import { cn } from "@/core/utils";
+import { PageMain } from "@/shell/page-landmark";
 import {
   Breadcrumb,
   BreadcrumbItem,
